@@ -1,0 +1,27 @@
+// Builds the whole fake clinic: one shared in-memory state and every feature's endpoints over it.
+import { ClinicApi } from './clinic_api';
+
+/** What the clinic remembers between requests. Feature files keep their own part of it here. */
+export interface ClinicState {
+  /** Prescription drafts by prescription number, as the detail endpoint answers them (the `data` map). */
+  prescriptions: Map<string, Record<string, unknown>>;
+  /** Anything else a feature keeps, under its own key. */
+  features: Map<string, unknown>;
+}
+
+export interface Clinic {
+  api: ClinicApi;
+  state: ClinicState;
+}
+
+type Registrar = (api: ClinicApi, state: ClinicState) => void;
+
+// Each feature adds its registrar here.
+const registrars: Registrar[] = [];
+
+export function createClinic(): Clinic {
+  const api = new ClinicApi();
+  const state: ClinicState = { prescriptions: new Map(), features: new Map() };
+  for (const register of registrars) register(api, state);
+  return { api, state };
+}

@@ -1,0 +1,117 @@
+// The readers every record is built on. Records keep their own field rules; these are the shared
+// primitives: what kind of JSON value something is, its text, strict whole-number and real parsing,
+// and the strict readers (absent leaves the field empty, another JSON type fails the whole answer).
+import { JsonDouble, doubleToString, isJsonMap } from '../platform/json';
+import type { JsonMap, JsonValue } from '../platform/json';
+
+export { JsonDouble, isJsonMap };
+export type { JsonMap, JsonValue };
+
+/** An integer as JSON means it: a whole plain number (a real such as 12.0 is not one). */
+export function isJsonInt(v: unknown): v is number {
+  return typeof v === 'number' && Number.isInteger(v);
+}
+
+/** A real: a `JsonDouble`, or a plain number with a fraction (made in code, never parsed as an integer). */
+export function isJsonReal(v: unknown): v is number | JsonDouble {
+  return v instanceof JsonDouble || (typeof v === 'number' && !Number.isInteger(v));
+}
+
+export function isJsonNum(v: unknown): v is number | JsonDouble {
+  return typeof v === 'number' || v instanceof JsonDouble;
+}
+
+export function numValue(v: number | JsonDouble): number {
+  return typeof v === 'number' ? v : v.value;
+}
+
+/** The text of a value as the server-side code and the old client print it: reals keep ".0", null is "null". */
+export function valueText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (v instanceof JsonDouble) return doubleToString(v.value);
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : doubleToString(v);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  if (typeof v === 'object') {
+    return `{${Object.entries(v as Record<string, unknown>)
+      .map(([k, x]) => `${k}: ${valueText(x)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * A whole decimal integer, strictly: optional surrounding white space and sign, digits only,
+ * within 64 bits. "12abc", "1.0", "" and "99999999999999999999" are not integers.
+ */
+export function parseIntStrict(text: string): number | null {
+  const t = text.trim();
+  if (!/^[+-]?\d+$/.test(t)) return null;
+  const big = BigInt(t);
+  if (big < INT64_MIN || big > INT64_MAX) return null;
+  return Number(big);
+}
+
+/** A decimal real, strictly: "12", "12.5", ".5", "5.", "1e3", "-0.0", "NaN", "Infinity"; nothing else. */
+export function parseDoubleStrict(text: string): number | null {
+  const t = text.trim();
+  if (t === 'NaN') return NaN;
+  if (/^[+-]?Infinity$/.test(t)) return t.startsWith('-') ? -Infinity : Infinity;
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
+  return Number(t);
+}
+
+/** A failure to read an answer strictly: a value of another JSON type than the record declares. */
+export class JsonTypeError extends TypeError {}
+
+function typeFail(key: string, want: string, got: unknown): never {
+  throw new JsonTypeError(`"${key}": expected ${want}, got ${valueText(got)}`);
+}
+
+export function strictMap(v: unknown, what = 'value'): JsonMap {
+  if (!isJsonMap(v)) typeFail(what, 'a map', v);
+  return v;
+}
+
+/** Strict readers: absent or null gives undefined; any other JSON type than the one named throws. */
+export const strict = {
+  int(map: JsonMap, key: string): number | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    return isJsonInt(v) ? v : typeFail(key, 'an integer', v);
+  },
+  /** A real; an integer is accepted as its value too. */
+  double(map: JsonMap, key: string): number | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    return isJsonNum(v) ? numValue(v) : typeFail(key, 'a number', v);
+  },
+  string(map: JsonMap, key: string): string | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'string' ? v : typeFail(key, 'a text', v);
+  },
+  bool(map: JsonMap, key: string): boolean | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    return typeof v === 'boolean' ? v : typeFail(key, 'a truth value', v);
+  },
+  map(map: JsonMap, key: string): JsonMap | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    return isJsonMap(v) ? v : typeFail(key, 'a map', v);
+  },
+  list(map: JsonMap, key: string): JsonValue[] | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    return Array.isArray(v) ? v : typeFail(key, 'a list', v);
+  },
+  /** A list whose items are read by `item`; an item of the wrong type fails the whole read. */
+  listOf<T>(map: JsonMap, key: string, item: (v: JsonValue) => T): T[] | undefined {
+    return strict.list(map, key)?.map(item);
+  },
+};

@@ -1,0 +1,19 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { devServerPlugins } from './dev/vite_plugins';
+
+export default defineConfig(({ command }) => ({
+  plugins: [react(), ...(command === 'serve' ? devServerPlugins() : [])],
+  worker: { format: 'es' },
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  build: {
+    // The development host is served by the dev server only; the bundle holds the module.
+    rollupOptions: { input: { index: 'index.html' } },
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    setupFiles: ['./vitest.setup.ts'],
+    restoreMocks: true,
+  },
+}));
