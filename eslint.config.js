@@ -18,8 +18,9 @@ export default tseslint.config(
     },
   },
   {
-    // Nothing shipped may reach into the development host or the fake clinic.
+    // Nothing shipped may reach into the development host or the fake clinic (tests use the clinic as their fixture).
     files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/dev/**'], message: 'src/ never imports dev/' }] }],
     },

@@ -1,0 +1,73 @@
+// fetch over the in-memory clinic, for Node tests: the request is read the way the dev server reads it,
+// the answer comes back as a real Response, and a cookie jar plays the WebView's cookie store.
+import type { ClinicApi, ClinicRequest } from './clinic_api';
+import { answerText, parseCookies, parseForm } from './clinic_api';
+import { CookieJar } from './cookie_jar';
+
+export type ClinicFetch = ((input: string | URL | Request, init?: RequestInit) => Promise<Response>) & {
+  readonly cookies: CookieJar;
+};
+
+/** Where relative addresses are resolved; any path below it reaches the clinic. */
+export const CLINIC_TEST_ORIGIN = 'http://clinic.test';
+
+export function createClinicFetch(api: ClinicApi, options: { base?: string } = {}): ClinicFetch {
+  const base = new URL(options.base ?? CLINIC_TEST_ORIGIN, CLINIC_TEST_ORIGIN);
+  const basePath = base.pathname.replace(/\/$/, '');
+  const cookies = new CookieJar();
+
+  const clinicFetch = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
+    const request = new Request(new URL(input instanceof Request ? input.url : String(input), base), init);
+    const signal = init?.signal ?? undefined;
+    if (signal?.aborted) throw abortError();
+    const url = new URL(request.url);
+    const path = basePath && url.pathname.startsWith(basePath) ? url.pathname.slice(basePath.length) : url.pathname;
+
+    const headers: Record<string, string> = {};
+    request.headers.forEach((v, k) => (headers[k] = v));
+    const jarCookies = cookies.header();
+    const sentCookies = [headers.cookie, init?.credentials === 'omit' ? undefined : jarCookies]
+      .filter(Boolean)
+      .join('; ');
+    const text = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.text();
+    const contentType = headers['content-type'] ?? '';
+
+    const clinicRequest: ClinicRequest = {
+      method: request.method === 'POST' ? 'POST' : 'GET',
+      path,
+      query: Object.fromEntries(url.searchParams),
+      form: contentType.includes('application/x-www-form-urlencoded') ? parseForm(text) : {},
+      headers,
+      cookies: parseCookies(sentCookies || undefined),
+    };
+
+    const answer = await new Promise<Awaited<ReturnType<ClinicApi['handle']>>>((resolve, reject) => {
+      const onAbort = () => reject(abortError());
+      signal?.addEventListener('abort', onAbort, { once: true });
+      api.handle(clinicRequest).then(
+        (a) => {
+          signal?.removeEventListener('abort', onAbort);
+          resolve(a);
+        },
+        (e: unknown) => {
+          signal?.removeEventListener('abort', onAbort);
+          reject(e instanceof Error ? e : new Error(String(e)));
+        },
+      );
+    });
+    if (signal?.aborted) throw abortError();
+
+    const status = answer.status ?? 200;
+    for (const c of answer.setCookies ?? []) if (init?.credentials !== 'omit') cookies.store(c);
+    const body = answerText(answer);
+    const responseHeaders = new Headers({ 'content-type': 'application/json; charset=utf-8', ...answer.headers });
+    for (const c of answer.setCookies ?? []) responseHeaders.append('set-cookie', c);
+    const noBody = body === '' || status === 204 || status === 304;
+    return new Response(noBody ? null : body, { status, headers: responseHeaders });
+  };
+  return Object.assign(clinicFetch, { cookies });
+}
+
+function abortError(): Error {
+  return new DOMException('The operation was aborted.', 'AbortError');
+}
