@@ -1,0 +1,27 @@
+import type { JsonMap } from '../../../utils/json_readers';
+import { HerbalMedicineItem } from './herbal_medicine_item';
+import { HerbalPharmacy } from './herbal_pharmacy';
+import { field, textOf, toList, toMap } from './herbal_readers';
+
+/** A goods list: each element that is a map becomes a herb, any other element the all-default herb. */
+export function readHerbList(value: unknown): HerbalMedicineItem[] {
+  return (toList(value) ?? []).map((e) => HerbalMedicineItem.fromJson(toMap(e)));
+}
+
+/** The payload of the detail answer: the pharmacy, the prescription type and the herbs. */
+export class HerbalDetailData {
+  constructor(
+    readonly shopInfo: HerbalPharmacy = new HerbalPharmacy(),
+    /** "tcm_pieces" (decoction pieces) or "tcm_granules"; as sent, untrimmed. */
+    readonly presType = '',
+    readonly goodsList: readonly HerbalMedicineItem[] = [],
+  ) {}
+
+  static fromJson(json: JsonMap | undefined): HerbalDetailData {
+    return new HerbalDetailData(
+      HerbalPharmacy.fromJson(toMap(field(json, 'shop_info'))),
+      textOf(field(json, 'pres_type')),
+      readHerbList(field(json, 'goods_list')),
+    );
+  }
+}

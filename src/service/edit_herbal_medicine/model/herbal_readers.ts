@@ -1,0 +1,109 @@
+// Tolerant readers of the herb editor's records. The pharmacy backend sends numbers as integers, reals or
+// text and truth values in several spellings; every reader here gives a usable value and never throws, so a
+// malformed field takes its default instead of failing the answer.
+import { JsonDouble, isJsonMap, parseDoubleStrict, parseIntStrict, valueText } from '../../../utils/json_readers';
+import type { JsonMap, JsonValue } from '../../../utils/json_readers';
+
+/** The value under `key`, own properties only (a map never "has" constructor or toString). */
+export function field(map: JsonMap | undefined, key: string): JsonValue | undefined {
+  return map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** The value's text; "" for absent or null. Reals keep their ".0" (12.0 is "12.0"). */
+export function textOf(v: unknown): string {
+  return v === null || v === undefined ? '' : valueText(v);
+}
+
+function isNumberLike(v: unknown): v is number | JsonDouble {
+  return typeof v === 'number' || v instanceof JsonDouble;
+}
+
+/** An integer as it is, a real truncated toward zero, else its text as a whole decimal number, else 0. */
+export function toInt(v: unknown): number {
+  if (isNumberLike(v)) {
+    const n = Number(v);
+    return Number.isFinite(n) ? Math.trunc(n) + 0 : 0;
+  }
+  return parseIntStrict(textOf(v)) ?? 0;
+}
+
+/** true/false as they are; a number is true unless 0; a text only when it is "1", "true" or "yes". */
+export function toBool(v: unknown): boolean {
+  if (typeof v === 'boolean') return v;
+  if (isNumberLike(v)) return Number(v) !== 0;
+  if (v === null || v === undefined) return false;
+  const t = textOf(v).trim().toLowerCase();
+  return t === '1' || t === 'true' || t === 'yes';
+}
+
+/** A map with text keys as it is; a `Map` re-keyed by the text of each key; anything else undefined. */
+export function toMap(v: unknown): JsonMap | undefined {
+  if (v instanceof Map) {
+    const out: JsonMap = {};
+    for (const [k, x] of v) {
+      Object.defineProperty(out, textOf(k), {
+        value: x as JsonValue,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    }
+    return out;
+  }
+  return isJsonMap(v) ? v : undefined;
+}
+
+export function toList(v: unknown): JsonValue[] | undefined {
+  return Array.isArray(v) ? (v as JsonValue[]) : undefined;
+}
+
+/** The first of the keys whose trimmed text is not empty; "" when none is. */
+export function readStringByKeys(map: JsonMap | undefined, keys: readonly string[]): string {
+  for (const key of keys) {
+    const t = textOf(field(map, key)).trim();
+    if (t !== '') return t;
+  }
+  return '';
+}
+
+/** A finite real from a number or its text; null when the text is not one. */
+function realOf(v: JsonValue): number | null {
+  if (isNumberLike(v)) return Number(v);
+  const n = parseDoubleStrict(textOf(v));
+  // An infinite or NaN text is no usable amount; it reads like any other unparsable text.
+  return n !== null && Number.isFinite(n) ? n : null;
+}
+
+/**
+ * The first positive real among the keys. A zero counts only when written exactly "0" or "0.0"; any
+ * other value (negative, unparsable, 0.00) moves on to the next key, and after the last `defaultValue`.
+ */
+export function toDoubleByKeys(map: JsonMap | undefined, keys: readonly string[], defaultValue = 0): number {
+  for (const key of keys) {
+    const v = field(map, key);
+    if (v === null || v === undefined) continue;
+    const n = realOf(v) ?? 0;
+    if (n > 0) return n;
+    const t = textOf(v);
+    if (t === '0' || t === '0.0') return 0;
+  }
+  return defaultValue;
+}
+
+const DIGITS = /(\d+(\.\d+)?)/;
+
+/**
+ * The first number written anywhere in the value's text: "12.5g" reads 12.5 and "-3" reads 3 (only
+ * digits and one decimal part are kept). Undefined when no key holds digits.
+ */
+export function toDoubleNullableByKeys(map: JsonMap | undefined, keys: readonly string[]): number | undefined {
+  for (const key of keys) {
+    const v = field(map, key);
+    if (v === null || v === undefined) continue;
+    const t = textOf(v).trim();
+    if (t === '') continue;
+    const m = DIGITS.exec(t);
+    if (m?.[1] !== undefined) return Number(m[1]);
+  }
+  return undefined;
+}

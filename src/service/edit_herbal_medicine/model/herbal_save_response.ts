@@ -1,0 +1,15 @@
+import type { JsonMap } from '../../../utils/json_readers';
+import { field, textOf, toInt } from './herbal_readers';
+
+/** The answer of a draft save. */
+export class HerbalSaveResponse {
+  constructor(
+    readonly errorCode: number,
+    readonly errorMsg: string,
+  ) {}
+
+  static fromJson(json: JsonMap | undefined): HerbalSaveResponse {
+    if (json === undefined) return new HerbalSaveResponse(-1, 'empty');
+    return new HerbalSaveResponse(toInt(field(json, 'error_code')), textOf(field(json, 'error_msg')));
+  }
+}

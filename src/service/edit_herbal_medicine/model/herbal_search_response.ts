@@ -1,0 +1,26 @@
+import type { JsonMap } from '../../../utils/json_readers';
+import { readHerbList } from './herbal_detail_data';
+import type { HerbalMedicineItem } from './herbal_medicine_item';
+import { field, textOf, toInt } from './herbal_readers';
+
+// The backend has named the list differently over time; the first one present wins.
+const LIST_KEYS = ['goods', 'goods_list', 'herbal_list'] as const;
+
+/** The answer of the drug search; its list stands beside "error_code", not under "data". */
+export class HerbalSearchResponse {
+  constructor(
+    readonly errorCode: number,
+    readonly errorMsg: string,
+    readonly goodsList: readonly HerbalMedicineItem[],
+  ) {}
+
+  static fromJson(json: JsonMap | undefined): HerbalSearchResponse {
+    if (json === undefined) return new HerbalSearchResponse(-1, 'empty', []);
+    const list = LIST_KEYS.map((k) => field(json, k)).find((v) => v !== null && v !== undefined);
+    return new HerbalSearchResponse(
+      toInt(field(json, 'error_code')),
+      textOf(field(json, 'error_msg')),
+      readHerbList(list),
+    );
+  }
+}
