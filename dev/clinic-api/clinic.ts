@@ -1,5 +1,6 @@
 // Builds the whole fake clinic: one shared in-memory state and every feature's endpoints over it.
 import { ClinicApi } from './clinic_api';
+import { registerHerbalEndpoints } from './herbal_endpoints';
 
 /** What the clinic remembers between requests. Feature files keep their own part of it here. */
 export interface ClinicState {
@@ -17,7 +18,7 @@ export interface Clinic {
 type Registrar = (api: ClinicApi, state: ClinicState) => void;
 
 // Each feature adds its registrar here.
-const registrars: Registrar[] = [];
+const registrars: Registrar[] = [registerHerbalEndpoints];
 
 export function createClinic(): Clinic {
   const api = new ClinicApi();
