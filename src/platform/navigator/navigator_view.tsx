@@ -103,7 +103,16 @@ export function argbToCss(argb: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-type Drag = { startX: number; width: number; dx: number; lastX: number; lastT: number; prevX: number; prevT: number };
+type Drag = { startX: number; width: number; dx: number; samples: { x: number; t: number }[] };
+
+/** Widths per second over the last 100 ms of the drag; 0 when the finger rested 40 ms before lifting. */
+function releaseVelocity(d: Drag, endT: number): number {
+  const last = d.samples.at(-1);
+  if (!last || endT - last.t > 40) return 0;
+  const first = d.samples.find((s) => last.t - s.t <= 100) ?? last;
+  const dt = last.t - first.t;
+  return dt > 0 ? ((last.x - first.x) / dt) * (1000 / d.width) : 0;
+}
 
 export function NavigatorView({ navigator }: { navigator: QzNavigator }): ReactNode {
   useNotifier(navigator);
@@ -136,16 +145,7 @@ export function NavigatorView({ navigator }: { navigator: QzNavigator }): ReactN
     if (!swipeable || !t || !el || e.touches.length !== 1) return;
     const rect = el.getBoundingClientRect();
     if (t.clientX - rect.left > BACK_GESTURE_WIDTH) return;
-    const now = e.timeStamp;
-    drag.current = {
-      startX: t.clientX,
-      width: rect.width || 1,
-      dx: 0,
-      lastX: t.clientX,
-      lastT: now,
-      prevX: t.clientX,
-      prevT: now,
-    };
+    drag.current = { startX: t.clientX, width: rect.width || 1, dx: 0, samples: [{ x: t.clientX, t: e.timeStamp }] };
     setSettleMs(null);
     setDragDx(0);
   };
@@ -153,19 +153,16 @@ export function NavigatorView({ navigator }: { navigator: QzNavigator }): ReactN
     const d = drag.current;
     const t = e.touches[0];
     if (!d || !t) return;
-    d.prevX = d.lastX;
-    d.prevT = d.lastT;
-    d.lastX = t.clientX;
-    d.lastT = e.timeStamp;
+    d.samples.push({ x: t.clientX, t: e.timeStamp });
+    if (d.samples.length > 20) d.samples.shift();
     d.dx = Math.min(1, Math.max(0, (t.clientX - d.startX) / d.width));
     setDragDx(d.dx);
   };
-  const onTouchEnd = () => {
+  const onTouchEnd = (e: ReactTouchEvent) => {
     const d = drag.current;
     if (!d) return;
     drag.current = null;
-    const dt = d.lastT - d.prevT;
-    const velocity = dt > 0 ? ((d.lastX - d.prevX) / dt) * (1000 / d.width) : 0;
+    const velocity = releaseVelocity(d, e.timeStamp);
     const pop = Math.abs(velocity) >= MIN_FLING_WIDTHS_PER_SECOND ? velocity > 0 : d.dx >= 0.5;
     const remaining = pop ? 1 - d.dx : d.dx;
     setSettleMs(Math.max(100, Math.round(PAGE_TRANSITION_MS * remaining)));
