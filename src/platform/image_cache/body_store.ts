@@ -1,0 +1,66 @@
+// Where the cached picture bodies live. The browser keeps them in Cache Storage, which survives
+// reloads; tests keep them in memory.
+
+export interface BodyStore {
+  read(name: string): Promise<Blob | null>;
+  write(name: string, body: Blob, contentType: string): Promise<void>;
+  remove(name: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+// Bodies are stored under addresses of their own that no server answers, so a stored body is never
+// mistaken for the picture's live answer.
+const PREFIX = 'https://qz-image-cache.invalid/';
+
+export class CacheStorageBodyStore implements BodyStore {
+  private cache: Promise<Cache> | null = null;
+
+  constructor(
+    private readonly storage: CacheStorage,
+    private readonly cacheName = 'qz-image-cache-v1',
+  ) {}
+
+  private open(): Promise<Cache> {
+    this.cache ??= this.storage.open(this.cacheName);
+    return this.cache;
+  }
+
+  async read(name: string): Promise<Blob | null> {
+    const res = await (await this.open()).match(PREFIX + encodeURIComponent(name));
+    return res ? await res.blob() : null;
+  }
+
+  async write(name: string, body: Blob, contentType: string): Promise<void> {
+    const headers = { 'Content-Type': contentType, 'Content-Length': String(body.size) };
+    await (await this.open()).put(PREFIX + encodeURIComponent(name), new Response(body, { headers }));
+  }
+
+  async remove(name: string): Promise<void> {
+    await (await this.open()).delete(PREFIX + encodeURIComponent(name));
+  }
+
+  async clear(): Promise<void> {
+    this.cache = null;
+    await this.storage.delete(this.cacheName);
+  }
+}
+
+export class MemoryBodyStore implements BodyStore {
+  readonly bodies = new Map<string, Blob>();
+
+  async read(name: string): Promise<Blob | null> {
+    return this.bodies.get(name) ?? null;
+  }
+
+  async write(name: string, body: Blob): Promise<void> {
+    this.bodies.set(name, body);
+  }
+
+  async remove(name: string): Promise<void> {
+    this.bodies.delete(name);
+  }
+
+  async clear(): Promise<void> {
+    this.bodies.clear();
+  }
+}

@@ -1,0 +1,30 @@
+import { ColorUtils } from '../utils/color_utils';
+import { assetUrl, fillCentred } from './qz_layout';
+import { sp } from './qz_text_scale';
+
+export interface QZEmptyWidgetProps {
+  onTap?: () => void;
+  text?: string | null;
+}
+
+/** The page body for an empty result: the empty picture and a grey message; a tap may reload. */
+export function QZEmptyWidget({ onTap, text }: QZEmptyWidgetProps) {
+  const tap = () => onTap?.();
+  return (
+    <div style={fillCentred}>
+      <img
+        src={assetUrl('asset/images/loading_empty.png')}
+        alt=""
+        onClick={tap}
+        style={{ display: 'block', cursor: onTap ? 'pointer' : undefined }}
+      />
+      <div style={{ height: 5 }} />
+      <div
+        onClick={tap}
+        style={{ color: ColorUtils.toCss(0xff999999), fontSize: sp(15), cursor: onTap ? 'pointer' : undefined }}
+      >
+        {text ? text : '没有找到相应内容'}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { ColorUtils } from '../utils/color_utils';
+import { fillCentred } from './qz_layout';
+import { sp } from './qz_text_scale';
+
+export interface QZErrorWidgetProps {
+  message: string;
+  onRetry: () => void;
+}
+
+/** The page body for a failure: the message a little above the middle; a tap retries. */
+export function QZErrorWidget({ message, onRetry }: QZErrorWidgetProps) {
+  return (
+    <div style={fillCentred}>
+      <div
+        onClick={onRetry}
+        style={{
+          padding: '0 15px 50px',
+          color: ColorUtils.toCss(0xff323232),
+          fontSize: sp(18),
+          textAlign: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        {message}
+      </div>
+    </div>
+  );
+}
