@@ -1,0 +1,32 @@
+// FAKE, development only: the private half of the throwaway login key in .env.development and
+// .env.test (VITE_LOGIN_PUBLIC_KEY). It lets the fake clinic read the phone the login page encrypts.
+// It protects nothing and must never be used outside the fake clinic.
+export const FAKE_LOGIN_PRIVATE_KEY_PEM = [
+  '-----BEGIN RSA PRIVATE KEY-----',
+  'MIIEogIBAAKCAQEA0ROSNki9KG/MNbaZ9OwrwBNuIAlJ+FS8I89lxxTltgjUTWp+',
+  'qOl1FQwNWCrKOf6VfOdmJUy5u54JO+ThA/Ifnx+bFADTxeCDutPaTVsGwNTCuVnN',
+  'Y9TFanUf/k0VRMBlrCF4LD9r3Eu5yrsL/Qk0A4q6zrXSsP1YpxzjHB8bbFd6aoko',
+  'Gc52O/UEMsge6lpJZ1BYd+nftuvSE6yUPAk2owZiQi1UiRD8hRfO1gBep2BnvPYk',
+  'uFjPuUvo+wocr/uOdcztyHJjlY9/KydqMGEB173VVTxcdhQHl6bgMgsul4jb26vM',
+  'ELQK66gb+DZliozlIs5tbgQYuZeBgZgi5Rh/bwIDAQABAoIBAADhcELLlHvE2WUn',
+  'I1GP5ASrNTSTalz/mSNsFxgTw1co09KN9gHEW4Cydgd3YqxJKy/xiC8IRDLthvqB',
+  'pGdLRjRwGtWJAQyTglHqoaxCH1D3m9T5Bvlmta2yiPrskpPIq9O6lb65qJVgJfhN',
+  'SIo4avjvxRNGge8Fmie4gAEn+NjxnviWl2lQI8yprz9IXnxw4aTa+JpJF29y91ad',
+  'SCjpnsqTEhQTR/6f+HCmeY/6/8zCTtao8foteeJ7g+sSx+sFJVD3POgAZPIwHtWA',
+  'KFtgemtdGw8HF/TlXVfxTxIj8L+pUhG7KjHEWPl9tGW4JErWQJiv8L++gc1SN4Ik',
+  'KVhxuaUCgYEA6vdB676CpbrSIxtaM/0rivJEzewROzaG6qwRECeqdV1ILdfz51e4',
+  'mqc0LVCcUTaFz2ufEKEhTWmk1FHwAEjagfpyMprmiKnAdXUxWVC222Sv5+k4ByUX',
+  'pLXaWDOCBa8w4NzsemJSoDJU1WMK2a9d2WNJEa4/H9MwEjDpAIlve9UCgYEA48sA',
+  'wNCQzUyAvOG10+rhQy2HLMhpSqXnHcweoeW0ULudtfAvuxxVJcI3nRqTKWFYPVGl',
+  '0QZskCdU9F5nV+ffWsesLSJIBlNwNUILB2zIjRw2KcsvQhmmYQcTLhU2C7TzdsGJ',
+  'EEFV69rCfV7GBSb5yCOcbKC/ywKQwWpQzPllhDMCgYBtyJt/Z6MphlG634PU+LyI',
+  'jkwBnwQqE38UVNMgJjhp3+zipp0qgX0anXcumRSAiaYZ1SIcJf0ma279WU93ApM9',
+  '2ePTqzZ9sjrfZqNpJOJbPf9Gr1xjUjxq1CExxtdAique1PqU8C3E9d9XWJBwR5Tl',
+  'BpPUdALAfu9eAIZNnul9BQKBgHe3eebb9i4fVc1u5kvAtrDCnbc4gLW9qVBstXCq',
+  's3B2mfVDjSJOSqW0g9vqWos14NUhMv8+3BGKykg/0RpO/4DLTb7OtIG2mlMzKW62',
+  'ilQ3DnQ6l9SqfFmkCT1/4k6WxBmWrz0+yTRSXULcaz/L8xxvMseYWBQOfhtYj6ya',
+  'KfMnAoGAXnBkzawCy0AmVdWiC66kPAD6NULWuq2TmumnJIGQ/Y/IF0SjZ95kM59q',
+  '5DccDI2c/LR39g+8Dlee68YKNEAqv8QqjeiDX5qjqvwxseYsFo/aVYsnfNGOtymD',
+  'XaMhrE6E2kHuoV6X4pPrHZPUTTA56TnA87TICfu4ksHIIToIG94=',
+  '-----END RSA PRIVATE KEY-----',
+].join('\n');

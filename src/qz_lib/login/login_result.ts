@@ -1,0 +1,138 @@
+// The login answer. Every key is optional; a key that is present must hold its type, except "doc_id"
+// and "clinic_no", which are the text of whatever the answer holds.
+import type { JsonMap } from '../../platform/json';
+import { strict, valueText } from '../../utils/json_readers';
+import { DocImageInfo } from './doc_image_info';
+import { PersonalDoctor } from './personal_doctor';
+import { Update } from './update';
+
+export class LoginResult {
+  newVersion?: string;
+  newUpdates?: string;
+  newUrl?: string;
+  sessionAge?: number;
+  uid?: number;
+  text?: string;
+  userCurrentProblem?: number;
+  problemLeft?: number;
+  available?: boolean;
+  seconds?: number;
+  clinicSeconds?: number;
+  userName?: string;
+  docId = 'null';
+  docName?: string;
+  docTitle?: string;
+  docHospital?: string;
+  docHospitalGrade?: string;
+  docRank?: number;
+  docImage?: string;
+  hasSpeciality?: boolean;
+  welcomeInfo?: string;
+  clinicNo = 'null';
+  firstClinicName?: string;
+  clinicName?: string;
+  docRegInfo?: string;
+  docImageInfo?: DocImageInfo;
+  goodAt?: string;
+  update?: Update;
+  qrImg?: string;
+  personalDoctor?: PersonalDoctor;
+  videoToken?: string;
+  fakeName?: string;
+  currentGrade?: number;
+  servicePhone?: string;
+  inquiryCanOpen?: boolean;
+  telPrice?: number;
+  inquiryOnEver?: boolean;
+  statusCode?: number;
+
+  static fromJson(json: JsonMap): LoginResult {
+    const r = new LoginResult();
+    r.newVersion = strict.string(json, 'new_version');
+    r.newUpdates = strict.string(json, 'new_updates');
+    r.newUrl = strict.string(json, 'new_url');
+    r.sessionAge = strict.int(json, 'session_age');
+    r.uid = strict.int(json, 'uid');
+    r.text = strict.string(json, 'text');
+    r.userCurrentProblem = strict.int(json, 'user_current_problem');
+    r.problemLeft = strict.int(json, 'problem_left');
+    r.available = strict.bool(json, 'available');
+    r.seconds = strict.int(json, 'seconds');
+    r.clinicSeconds = strict.int(json, 'clinic_seconds');
+    r.userName = strict.string(json, 'user_name');
+    r.docId = valueText(json.doc_id);
+    r.docName = strict.string(json, 'doc_name');
+    r.docTitle = strict.string(json, 'doc_title');
+    r.docHospital = strict.string(json, 'doc_hospital');
+    r.docHospitalGrade = strict.string(json, 'doc_hospital_grade');
+    r.docRank = strict.int(json, 'doc_rank');
+    r.docImage = strict.string(json, 'doc_image');
+    r.hasSpeciality = strict.bool(json, 'has_speciality');
+    r.welcomeInfo = strict.string(json, 'welcome_info');
+    r.clinicNo = valueText(json.clinic_no);
+    r.firstClinicName = strict.string(json, 'first_clinic_name');
+    r.clinicName = strict.string(json, 'clinic_name');
+    r.docRegInfo = strict.string(json, 'doc_reg_info');
+    const docImageInfo = strict.map(json, 'doc_image_info');
+    if (docImageInfo) r.docImageInfo = DocImageInfo.fromJson(docImageInfo);
+    r.goodAt = strict.string(json, 'good_at');
+    const update = strict.map(json, 'update');
+    if (update) r.update = Update.fromJson(update);
+    r.qrImg = strict.string(json, 'qr_img');
+    const personalDoctor = strict.map(json, 'personal_doctor');
+    if (personalDoctor) r.personalDoctor = PersonalDoctor.fromJson(personalDoctor);
+    r.videoToken = strict.string(json, 'video_token');
+    r.fakeName = strict.string(json, 'fake_name');
+    r.currentGrade = strict.int(json, 'current_grade');
+    r.servicePhone = strict.string(json, 'service_phone');
+    r.inquiryCanOpen = strict.bool(json, 'inquiry_can_open');
+    r.telPrice = strict.int(json, 'tel_price');
+    r.inquiryOnEver = strict.bool(json, 'inquiry_on_ever');
+    r.statusCode = strict.int(json, 'status_code');
+    return r;
+  }
+
+  /** The keys in the answer's order; the nested records only when present. */
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    out.new_version = this.newVersion ?? null;
+    out.new_updates = this.newUpdates ?? null;
+    out.new_url = this.newUrl ?? null;
+    out.session_age = this.sessionAge ?? null;
+    out.uid = this.uid ?? null;
+    out.text = this.text ?? null;
+    out.user_current_problem = this.userCurrentProblem ?? null;
+    out.problem_left = this.problemLeft ?? null;
+    out.available = this.available ?? null;
+    out.seconds = this.seconds ?? null;
+    out.clinic_seconds = this.clinicSeconds ?? null;
+    out.user_name = this.userName ?? null;
+    out.doc_id = this.docId;
+    out.doc_name = this.docName ?? null;
+    out.doc_title = this.docTitle ?? null;
+    out.doc_hospital = this.docHospital ?? null;
+    out.doc_hospital_grade = this.docHospitalGrade ?? null;
+    out.doc_rank = this.docRank ?? null;
+    out.doc_image = this.docImage ?? null;
+    out.has_speciality = this.hasSpeciality ?? null;
+    out.welcome_info = this.welcomeInfo ?? null;
+    out.clinic_no = this.clinicNo;
+    out.first_clinic_name = this.firstClinicName ?? null;
+    out.clinic_name = this.clinicName ?? null;
+    out.doc_reg_info = this.docRegInfo ?? null;
+    if (this.docImageInfo) out.doc_image_info = this.docImageInfo.toJson();
+    out.good_at = this.goodAt ?? null;
+    if (this.update) out.update = this.update.toJson();
+    out.qr_img = this.qrImg ?? null;
+    if (this.personalDoctor) out.personal_doctor = this.personalDoctor.toJson();
+    out.video_token = this.videoToken ?? null;
+    out.fake_name = this.fakeName ?? null;
+    out.current_grade = this.currentGrade ?? null;
+    out.service_phone = this.servicePhone ?? null;
+    out.inquiry_can_open = this.inquiryCanOpen ?? null;
+    out.tel_price = this.telPrice ?? null;
+    out.inquiry_on_ever = this.inquiryOnEver ?? null;
+    out.status_code = this.statusCode ?? null;
+    return out;
+  }
+}
