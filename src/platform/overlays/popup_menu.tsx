@@ -106,7 +106,8 @@ export async function showMenu<T>(options: ShowMenuOptions<T>): Promise<T | null
     ),
     barrierColor: 0x00000000,
     barrierDismissible: true,
-    align: 'fill',
+    // The menu places itself over the whole screen; taps beside it reach the barrier.
+    align: 'center',
     transition: 'fade',
     settings: { name: 'popup_menu' },
   });
