@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import type { QzNavigator } from '../platform/navigator/qz_navigator';
+import { QzRoute } from '../qz_route/qz_route';
+import type { RouteO } from './route_o';
+
+/** The name that unknown route names fall back to: the developer launcher. */
+export const DEFAULT_ROUTE = 'DEFAULT';
+
+/** The route registry: route name → page builder, in insertion order. */
+export class RouteManager {
+  private static _instance: RouteManager | undefined;
+
+  static get instance(): RouteManager {
+    return (RouteManager._instance ??= new RouteManager());
+  }
+  static setInstanceForTesting(manager: RouteManager | undefined): void {
+    RouteManager._instance = manager;
+  }
+
+  private readonly map = new Map<string, RouteO>();
+
+  /** Adds each entry under its name, in list order; a name already present keeps its place. */
+  addRoutes(list: readonly RouteO[]): void {
+    for (const r of list) this.map.set(r.name, r);
+  }
+
+  get routes(): RouteO[] {
+    return [...this.map.values()];
+  }
+
+  /** Whether `name` is exactly a registered route name (a query makes it another name). */
+  has(name: string): boolean {
+    return this.map.has(name);
+  }
+
+  /** A builder for a pushed route, or null when neither the name nor the fallback is registered. */
+  widgetBuilder(route: string, args?: unknown): ((context: QzNavigator | null) => ReactNode) | null {
+    return this._widgetBuilder(route, args);
+  }
+
+  /** The initial page for a route string, built at once without a navigator. */
+  widgetForRoute(route: string): ReactNode | null {
+    const build = this._widgetBuilder(route, undefined);
+    return build ? build(null) : null;
+  }
+
+  private _widgetBuilder(route: string, args: unknown): ((context: QzNavigator | null) => ReactNode) | null {
+    const name = QzRoute.getRoute(route);
+    const entry = this.map.get(name) ?? this.map.get(DEFAULT_ROUTE);
+    if (!entry) return null;
+    // Arguments that were given win over a query in the string.
+    const used = args === undefined || args === null ? QzRoute.getRouteArgs(route) : args;
+    return (context) => entry.builder(context, name, used);
+  }
+}

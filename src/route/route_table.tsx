@@ -1,0 +1,23 @@
+// The route table. Rows are added in the table's order, which is also the order the launcher lists them;
+// pages that do not exist yet are left out and come with their features. Feature pages load as their
+// own chunks so the first page stays small.
+import { LaunchCenter } from '../qz_lib/launch_center';
+import { DEFAULT_ROUTE, RouteManager } from './route_manager';
+import { RouteO } from './route_o';
+
+/** The developer entries: the API test page and the launcher for unknown names. */
+export function getTestRoutes(): RouteO[] {
+  return [
+    // "api_test" comes with the academic API it calls.
+    new RouteO(DEFAULT_ROUTE, (_context, name) => <LaunchCenter route={name} />),
+  ];
+}
+
+export function setupRoutes(): void {
+  const routes: RouteO[] = [
+    // "test" (ModulePathConfig.TEST): add `new RouteO(ModulePathConfig.TEST.name, () => <WidgetTestPage />)` when the page exists.
+    // "login": add `new RouteO('login', () => <LoginPage />)` (lazy) when the page exists.
+    ...getTestRoutes(),
+  ];
+  RouteManager.instance.addRoutes(routes);
+}
