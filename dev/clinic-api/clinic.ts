@@ -1,11 +1,15 @@
 // Builds the whole fake clinic: one shared in-memory state and every feature's endpoints over it.
 import { ClinicApi } from './clinic_api';
 import { registerHerbalEndpoints } from './herbal_endpoints';
+import { registerPrescriptionEndpoints } from './prescription_endpoints';
 import { registerLoginEndpoints } from './login_endpoints';
 
 /** What the clinic remembers between requests. Feature files keep their own part of it here. */
 export interface ClinicState {
-  /** Prescription drafts by prescription number, as the detail endpoint answers them (the `data` map). */
+  /**
+   * Prescription drafts by prescription number, as the detail endpoint answers them (the `data` map; its
+   * shape is `PrescriptionDetailMap` in prescription_endpoints.ts). Autosaves, herb edits and submissions write here.
+   */
   prescriptions: Map<string, Record<string, unknown>>;
   /** Anything else a feature keeps, under its own key. */
   features: Map<string, unknown>;
@@ -19,7 +23,7 @@ export interface Clinic {
 type Registrar = (api: ClinicApi, state: ClinicState) => void;
 
 // Each feature adds its registrar here.
-const registrars: Registrar[] = [registerLoginEndpoints, registerHerbalEndpoints];
+const registrars: Registrar[] = [registerLoginEndpoints, registerHerbalEndpoints, registerPrescriptionEndpoints];
 
 export function createClinic(): Clinic {
   const api = new ClinicApi();
