@@ -104,6 +104,11 @@ export class ClinicApi {
     return h;
   }
 
+  /** Whether an endpoint is registered at `path` (the dev server passes every other address on). */
+  knows(path: string): boolean {
+    return this.routes.has(path);
+  }
+
   requestsTo(path: string): ClinicRequest[] {
     return this.log.filter((r) => r.path === path);
   }

@@ -1,0 +1,147 @@
+// Serves the fake clinic from the dev server, on the module's own origin at the API base, so the
+// module's own road (and the development host's fetch for the host road) reach it with first-party
+// cookies. Only addresses the clinic knows are answered; everything else goes on to Vite.
+//
+// Failures can be switched on by hand (see faults.ts):
+//   curl -X POST <origin>/__clinic/faults/ -d '{"kind":"slow","ms":8000,"path":"/api/accounts/login/","times":1}'
+//   curl -X DELETE <origin>/__clinic/faults/
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Plugin } from 'vite';
+import { createClinic } from './clinic';
+import type { ClinicRequest } from './clinic_api';
+import { answerText, parseCookies, parseForm } from './clinic_api';
+import { ClinicFaults, parseFaultRule } from './faults';
+import { VERIFY_CODE_HEADER, loginState } from './login_endpoints';
+
+const MAX_BODY = 1024 * 1024;
+export const FAULTS_PATH = '/__clinic/faults/';
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('request body too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader('content-type', 'application/json; charset=utf-8');
+  res.setHeader('cache-control', 'no-store');
+  res.end(JSON.stringify(body));
+}
+
+function headerText(v: string | string[] | undefined): string {
+  return Array.isArray(v) ? v.join(', ') : (v ?? '');
+}
+
+/** The path part of the API base setting ("" for the origin itself). */
+export function basePathOf(appHost: string | undefined): string {
+  if (!appHost) return '';
+  return new URL(appHost, 'http://localhost').pathname.replace(/\/+$/, '');
+}
+
+function maskPhone(phone: string): string {
+  return phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+}
+
+export function clinicApiPlugin(): Plugin {
+  const clinic = createClinic();
+  const faults = new ClinicFaults();
+  let basePath = '';
+
+  return {
+    name: 'qz-fake-clinic-api',
+    apply: 'serve',
+    configResolved(config) {
+      basePath = basePathOf(config.env.VITE_APP_HOST as string | undefined);
+      const login = loginState(clinic.state);
+      login.appKey = (config.env.VITE_APP_KEY as string | undefined) ?? '';
+      login.appSecret = (config.env.VITE_APP_SECRET as string | undefined) ?? '';
+    },
+    configureServer(server) {
+      const log = (line: string) => server.config.logger.info(line, { timestamp: true });
+
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? '/', 'http://localhost');
+        let path = url.pathname;
+        if (basePath) {
+          if (!path.startsWith(`${basePath}/`)) return next();
+          path = path.slice(basePath.length);
+        }
+
+        if (path === FAULTS_PATH) {
+          if (req.method === 'GET') return sendJson(res, 200, faults.list);
+          if (req.method === 'DELETE') {
+            faults.clear();
+            return sendJson(res, 200, []);
+          }
+          if (req.method === 'POST') {
+            readBody(req)
+              .then((text) => {
+                faults.add(parseFaultRule(JSON.parse(text)));
+                sendJson(res, 200, faults.list);
+              })
+              .catch((e: unknown) => sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) }));
+            return;
+          }
+          return sendJson(res, 405, { error: 'GET, POST or DELETE' });
+        }
+
+        if (!clinic.api.knows(path)) return next();
+        if (req.method !== 'GET' && req.method !== 'POST') {
+          return sendJson(res, 405, { error_code: 405, error_msg: `${req.method} is not answered`, data: null });
+        }
+
+        void (async () => {
+          try {
+            const text = req.method === 'POST' ? await readBody(req) : '';
+            const headers: Record<string, string> = {};
+            for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = headerText(v);
+            const clinicRequest: ClinicRequest = {
+              method: req.method === 'POST' ? 'POST' : 'GET',
+              path,
+              query: Object.fromEntries(url.searchParams),
+              form: (headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')
+                ? parseForm(text)
+                : {},
+              headers,
+              cookies: parseCookies(headers.cookie),
+            };
+            const answer = await faults.apply(clinicRequest, await clinic.api.handle(clinicRequest));
+
+            const code = answer.headers?.[VERIFY_CODE_HEADER];
+            if (code) {
+              const sent = loginState(clinic.state).outbox.at(-1);
+              log(`[fake clinic] SMS to ${maskPhone(sent?.phone ?? '?')}: verification code ${code}`);
+            }
+
+            res.statusCode = answer.status ?? 200;
+            res.setHeader('cache-control', 'no-store');
+            for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v);
+            if (answer.setCookies?.length) res.setHeader('set-cookie', answer.setCookies);
+            const body = answerText(answer);
+            if (body === '') {
+              res.end();
+              return;
+            }
+            if (!res.hasHeader('content-type')) res.setHeader('content-type', 'application/json; charset=utf-8');
+            res.end(body);
+          } catch (e) {
+            log(`[fake clinic] ${req.method} ${path} failed: ${e instanceof Error ? e.stack : String(e)}`);
+            if (!res.headersSent) sendJson(res, 500, { error_code: 500, error_msg: 'fake clinic failed', data: null });
+            else res.end();
+          }
+        })();
+      });
+    },
+  };
+}
