@@ -6,7 +6,7 @@ import { sp } from './qz_text_scale';
 export const HOLLOW_BLUE = 0xff2196f3;
 
 const box: CSSProperties = {
-  flex: '1 1 0',
+  flex: '1 1 0%',
   minWidth: 0,
   height: 44,
   margin: '0 7px',
