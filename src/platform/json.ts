@@ -32,6 +32,8 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonDouble);
 }
 
+const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
+
 /** Parses a JSON text; throws `JsonSyntaxError` on anything that is not exactly one JSON value. */
 export function parseJson(text: string): JsonValue {
   let i = 0;
@@ -120,7 +122,9 @@ export function parseJson(text: string): JsonValue {
   };
 
   const num = (): number | JsonDouble => {
-    const m = /^-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/.exec(text.slice(i, i + 400));
+    // Sticky, so a number of any length is read where it stands.
+    NUMBER.lastIndex = i;
+    const m = NUMBER.exec(text);
     if (!m) return fail('unexpected character');
     i += m[0].length;
     const v = Number(m[0]);

@@ -56,10 +56,10 @@ export function parseIntStrict(text: string): number | null {
   return Number(big);
 }
 
-/** A decimal real, strictly: "12", "12.5", ".5", "5.", "1e3", "-0.0", "NaN", "Infinity"; nothing else. */
+/** A decimal real, strictly: "12", "12.5", ".5", "5.", "1e3", "-0.0", "NaN", "Infinity" (both with an optional sign); nothing else. */
 export function parseDoubleStrict(text: string): number | null {
   const t = text.trim();
-  if (t === 'NaN') return NaN;
+  if (/^[+-]?NaN$/.test(t)) return NaN;
   if (/^[+-]?Infinity$/.test(t)) return t.startsWith('-') ? -Infinity : Infinity;
   if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return null;
   return Number(t);
