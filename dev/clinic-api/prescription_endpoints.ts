@@ -118,8 +118,11 @@ function tagsOf(v: unknown): SampleTag[] | null {
   return v.filter(isMap).map((t) => ({ name: text(t.name), code: text(t.code) }));
 }
 
-/** Brings the pharmacy, its terms, the goods' prices and shortages and the decoction fee up to date. */
-function settle(p: PrescriptionDetailMap, shopId: number): void {
+/**
+ * Brings the pharmacy, its terms and the decoction fee up to date, and with `regoods` the goods' prices and
+ * shortages too (only after a change of herbs, pharmacy or prescription type, so a usage autosave leaves them).
+ */
+function settle(p: PrescriptionDetailMap, shopId: number, regoods: boolean): void {
   const pharmacy = pharmacyById(shopId);
   const terms = PHARMACY_TERMS.get(shopId);
   p.shop_info = { id: shopId, name: pharmacy?.name ?? '', icon: terms?.icon ?? '' };
@@ -129,7 +132,7 @@ function settle(p: PrescriptionDetailMap, shopId: number): void {
   p.can_change_post_fee = terms?.canChangePostFee ?? false;
   const perDose = terms?.decoctionFeePerDose ?? 0;
   if (p.pres_type === 'tcm_granules' || perDose === 0) p.need_decoction = false;
-  p.goods_list = detailGoodsFromSaveItems(p.goods_list, shopId, p.pres_type);
+  if (regoods) p.goods_list = detailGoodsFromSaveItems(p.goods_list, shopId, p.pres_type);
   p.decoction_fee = p.need_decoction ? perDose * Math.max(p.usage.count, 0) : 0;
 }
 
@@ -158,7 +161,7 @@ function blankPrescription(presNo: string, serviceType: string, serviceId: strin
     can_change_post_fee: false,
     goods_list: [],
   };
-  settle(p, DEFAULT_SHOP_ID);
+  settle(p, DEFAULT_SHOP_ID, false);
   return p;
 }
 
@@ -175,7 +178,7 @@ function samplePrescription(s: SamplePrescription): PrescriptionDetailMap {
     const item = herb ? goodsItem(herb, s.shopId, s.presType, count) : null;
     return item ? [item] : [];
   });
-  settle(p, s.shopId);
+  settle(p, s.shopId, false);
   return p;
 }
 
@@ -186,6 +189,7 @@ function detailOf(state: ClinicState, presNo: string): PrescriptionDetailMap | u
 /** Writes the parts a save carries into the prescription; a malformed part is refused whole. */
 function applySave(p: PrescriptionDetailMap, data: Record<string, unknown>): string | null {
   let shopId = p.shop_info.id;
+  const presType = p.pres_type;
   if ('diagnosis_list' in data) {
     const t = tagsOf(data.diagnosis_list);
     if (!t) return '参数错误';
@@ -224,7 +228,7 @@ function applySave(p: PrescriptionDetailMap, data: Record<string, unknown>): str
   if ('notice_for_shop' in data) p.notice_for_shop = text(data.notice_for_shop);
   if ('post_service_yuan' in data) p.post_service_yuan = int(data.post_service_yuan, -1);
   if ('visit_fee_yuan' in data) p.visit_fee_yuan = int(data.visit_fee_yuan, -1);
-  settle(p, shopId);
+  settle(p, shopId, 'goods_list' in data || shopId !== p.shop_info.id || presType !== p.pres_type);
   return null;
 }
 

@@ -1,0 +1,465 @@
+// State and logic of the syndrome-differentiation prescribing page: one draft, replaced by a modified copy
+// on every edit; fees worked out locally; marked parts autosaved one request at a time; validation,
+// submission and the template save; and the disease and syndrome suggestions.
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { doubleToString } from '../../../platform/json';
+import { CommonResult } from '../../../qz_lib/common_result';
+import { parseIntStrict, valueText } from '../../../utils/json_readers';
+import { floorToCent, round2, roundHalfAwayFromZero } from '../../../utils/money';
+import { NetworkPrescriptionApi } from '../api/network_prescription_api';
+import { SaveTemplateBean } from '../bean/save_template_bean';
+import { DraftField } from '../model/draft_field';
+import { PrescriptionDraft } from '../model/prescription_draft';
+import { herbQuantity } from '../model/prescription_herb';
+import type { PrescriptionHerb } from '../model/prescription_herb';
+import { decoctionTextFor } from '../model/prescription_normalisers';
+import { PrescriptionSettings } from '../model/prescription_settings';
+import { PrescriptionTagItem } from '../model/prescription_tag_item';
+import { clampCursor, extractWords, resolveTokenRangeAtCursor, sortSuggestion, syncListByText } from './bian_text';
+import { SubmitResult, SubmitStatus, ValidationResult } from './submit_result';
+import { searchTypeOf, SuggestFieldType, SuggestionApplyResult } from './suggest_field_type';
+
+export const MAX_TOTAL_DOSE = 84;
+export const MAX_SUGGESTIONS = 8;
+export const BIAN_TEXT_LIMIT = 200;
+export const NOTICE_FOR_SHOP_LIMIT = 20;
+
+export const PrescriptionMessages = {
+  loadFailed: '加载失败，请稍后重试',
+  tooManyDoses: '根据处方管理办法，最多可开具84剂处方，请修改剂数。',
+  doseNotPositive: '全部剂数需为正整数',
+  outOfStock: '当前药房部分药材缺药，请替换',
+  submitFailed: '处方发送失败，请稍后重试',
+  noHerbs: '未添加药材',
+  invalidSuggestion: '请选择有效联想词',
+  bianbingTooLong: '辨病最多输入200个字符',
+  bianzhengTooLong: '辨证最多输入200个字符',
+} as const;
+
+function capLength(text: string, max: number): string {
+  return text.length > max ? text.slice(0, max) : text;
+}
+
+function argText(args: Record<string, unknown> | null | undefined, key: string): string {
+  const v = args !== null && args !== undefined && Object.hasOwn(args, key) ? args[key] : undefined;
+  return v === null || v === undefined ? '' : valueText(v).trim();
+}
+
+/** Same herbs for the after-care fee: same length and, line by line, the same ids, name, count and shortage. */
+function isHerbsEqual(a: readonly PrescriptionHerb[], b: readonly PrescriptionHerb[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((x, i) => {
+    const y = b[i];
+    return (
+      y !== undefined &&
+      x.skuId === y.skuId &&
+      x.spuId === y.spuId &&
+      x.name === y.name &&
+      x.count === y.count &&
+      x.isShortage === y.isShortage
+    );
+  });
+}
+
+export class PrescriptionController extends ChangeNotifier {
+  private readonly _api: NetworkPrescriptionApi;
+  private _draft = new PrescriptionDraft();
+  private _isSaving = false;
+  private _hasPendingSave = false;
+  private readonly _dirtyFields = new Set<DraftField>();
+  private _templateBean: SaveTemplateBean | null = null;
+  private _loadError: string | null = null;
+
+  private _bianbingSuggestions: readonly PrescriptionTagItem[] = [];
+  private _bianzhengSuggestions: readonly PrescriptionTagItem[] = [];
+  private _bianbingSuggestSeq = 0;
+  private _bianzhengSuggestSeq = 0;
+
+  constructor(api: NetworkPrescriptionApi = new NetworkPrescriptionApi()) {
+    super();
+    this._api = api;
+  }
+
+  /** The prescription being edited; replaced, never changed in place. */
+  get draft(): PrescriptionDraft {
+    return this._draft;
+  }
+
+  /** The message of a failed first load, none otherwise. */
+  get loadError(): string | null {
+    return this._loadError;
+  }
+
+  get bianbingSuggestions(): readonly PrescriptionTagItem[] {
+    return this._bianbingSuggestions;
+  }
+
+  get bianzhengSuggestions(): readonly PrescriptionTagItem[] {
+    return this._bianzhengSuggestions;
+  }
+
+  /** Every notification goes through here: nothing once the page has disposed of the controller. */
+  private _safeNotify(): void {
+    if (this.disposed) return;
+    this.notifyListeners();
+  }
+
+  // ---- loading ----
+
+  /** The first load, with the page's route arguments (service_type, service_id). */
+  async init(args: Record<string, unknown> | null | undefined): Promise<void> {
+    const serviceType = argText(args, 'service_type');
+    const serviceId = argText(args, 'service_id');
+    const bean = await this._api.fetchPageData(args);
+    if (bean.errorCode !== 0) {
+      this._loadError = bean.errorMsg.trim() !== '' ? bean.errorMsg : PrescriptionMessages.loadFailed;
+      this._safeNotify();
+      return;
+    }
+    const page = bean.data;
+    const draft = page.draft?.clone() ?? new PrescriptionDraft({ serviceType, serviceId });
+    this._draft = draft.copyWith({ serviceType, serviceId, patientInfo: page.patientInfo ?? draft.patientInfo });
+    this._rebuildTemplateBean();
+    this._resetPostServiceYuan();
+    this.refreshFeeDetail();
+    this._safeNotify();
+  }
+
+  /**
+   * Reloads the prescription after the doctor comes back from another page, keeping what only this page
+   * edits (usage, patient, decoction text, pharmacy remark, fees set here). True when a reload was applied.
+   */
+  async refreshFromPrescriptionDetail(): Promise<boolean> {
+    const presNo = this._draft.presNo.trim();
+    if (presNo === '') return false;
+    const page = await this._api.fetchPrescriptionDetail(presNo);
+    if (!page?.draft) return false;
+    const fresh = page.draft.clone();
+    // Read after the answer arrived, so edits made during the request survive.
+    const current = this._draft;
+    const herbsChanged = !isHerbsEqual(current.herbs, fresh.herbs);
+    this._draft = fresh.copyWith({
+      serviceType: fresh.serviceType !== '' ? fresh.serviceType : current.serviceType,
+      serviceId: fresh.serviceId !== '' ? fresh.serviceId : current.serviceId,
+      presNo: fresh.presNo !== '' ? fresh.presNo : current.presNo,
+      patientInfo: current.patientInfo.copyWith(),
+      usage: current.usage.copyWith(),
+      decoction: current.decoction,
+      noticeForShop: current.noticeForShop,
+      visitFeeYuan: current.visitFeeYuan,
+      postServiceYuan: current.postServiceYuan,
+      showFeeDetail: current.showFeeDetail,
+    });
+    if (!this._draft.canOpenPostService) {
+      this._draft = this._draft.copyWith({ postServiceYuan: -1 });
+    } else if (this._draft.shopInfo.id !== current.shopInfo.id || herbsChanged) {
+      this._resetPostServiceYuan();
+    }
+    this._rebuildTemplateBean();
+    this.refreshFeeDetail();
+    this._safeNotify();
+    return true;
+  }
+
+  private _rebuildTemplateBean(): void {
+    const d = this._draft;
+    this._templateBean = d.herbs.length > 0 ? new SaveTemplateBean('', d.presType, d.shopInfo.id, d.herbs) : null;
+  }
+
+  // ---- fees ----
+
+  /** Recomputes the fee breakdown the page shows. */
+  refreshFeeDetail(): void {
+    const d = this._draft;
+    const drugFee = d.herbs.length > 0 ? this._calculateDrugFeeLocally() : d.fee.drugFee;
+    const decoctionFee = d.needDecoction ? round2(d.decoctionFee * Math.max(d.usage.totalDose, 1)) : 0;
+    const managementFee = d.postServiceYuan >= 0 ? d.postServiceYuan : 0;
+    const consultFee = d.visitFeeYuan >= 0 ? d.visitFeeYuan : 0;
+    const total = round2(drugFee + decoctionFee + managementFee + consultFee);
+    this._draft = d.copyWith({ fee: d.fee.copyWith({ drugFee, decoctionFee, managementFee, consultFee, total }) });
+  }
+
+  private _calculateDrugFeeLocally(): number {
+    const d = this._draft;
+    const n = d.usage.totalDose;
+    if (n < 1) return 0;
+    let sum = 0;
+    for (const h of d.herbs) {
+      const scale = h.scale > 0 ? h.scale : 1;
+      const quantity = herbQuantity(scale, h.count);
+      const line = floorToCent(h.price * quantity * n);
+      console.log(
+        `[PrescriptionController] 药材费用计算: name=${h.name}, price=${doubleToString(h.price)} * realCount=${quantity}` +
+          `(scale=${doubleToString(scale)} * count=${doubleToString(h.count)}) * totalDose=${n} = ${doubleToString(line)}`,
+      );
+      sum += line;
+    }
+    console.log(`[PrescriptionController] 药费总计: ${doubleToString(sum)}`);
+    return round2(sum);
+  }
+
+  /** The after-care fee proposed from the drug fee, or not set when it cannot be charged. */
+  private _resetPostServiceYuan(): void {
+    const d = this._draft;
+    const chargeable = d.canOpenPostService && d.herbs.length > 0 && !d.herbs.some((h) => h.isShortage);
+    const yuan = chargeable ? roundHalfAwayFromZero(this._calculateDrugFeeLocally() * d.postServiceDefaultRate) : -1;
+    this._draft = d.copyWith({ postServiceYuan: yuan });
+  }
+
+  // ---- edits ----
+
+  /** The total-dose field's text; the result is a message to show, or null. */
+  setTotalDoseByInput(text: string): string | null {
+    const value = parseIntStrict(text);
+    if (value !== null && value > MAX_TOTAL_DOSE) return PrescriptionMessages.tooManyDoses;
+    const valid = value !== null && value >= 1;
+    this._draft = this._draft.copyWith({ usage: this._draft.usage.copyWith({ totalDose: valid ? value : 0 }) });
+    this._resetPostServiceYuan();
+    this.refreshFeeDetail();
+    if (valid) void this.persistDraft(DraftField.usage);
+    this._safeNotify();
+    return valid ? null : PrescriptionMessages.doseNotPositive;
+  }
+
+  setEveryDoseTimes(n: number): void {
+    const times = Math.min(Math.max(n, 1), 6);
+    this._draft = this._draft.copyWith({ usage: this._draft.usage.copyWith({ everyDoseTimes: times }) });
+    void this.persistDraft(DraftField.usage);
+    this._safeNotify();
+  }
+
+  setDecoctionSpec(n: number): void {
+    const spec = n === 100 ? 100 : 200;
+    this._draft = this._draft.copyWith({
+      usage: this._draft.usage.copyWith({ decoctionSpec: spec }),
+      decoction: decoctionTextFor(spec),
+    });
+    this._safeNotify();
+  }
+
+  setUsageMethod(text: string): void {
+    this._draft = this._draft.copyWith({ usage: this._draft.usage.copyWith({ method: text }) });
+    this._safeNotify();
+  }
+
+  setNoticeForShop(text: string): void {
+    this._draft = this._draft.copyWith({ noticeForShop: capLength(text, NOTICE_FOR_SHOP_LIMIT) });
+    this._safeNotify();
+  }
+
+  setBianbing(text: string): void {
+    this._draft = this._draft.copyWith({ bianbing: capLength(text, BIAN_TEXT_LIMIT) });
+    this._safeNotify();
+  }
+
+  setBianzheng(text: string): void {
+    this._draft = this._draft.copyWith({ bianzheng: capLength(text, BIAN_TEXT_LIMIT) });
+    this._safeNotify();
+  }
+
+  setPatientName(text: string): void {
+    this._draft = this._draft.copyWith({ patientInfo: this._draft.patientInfo.copyWith({ name: text.trim() }) });
+    this._safeNotify();
+  }
+
+  setPatientAge(text: string): void {
+    this._draft = this._draft.copyWith({ patientInfo: this._draft.patientInfo.copyWith({ age: text.trim() }) });
+    this._safeNotify();
+  }
+
+  setPatientGender(text: string): void {
+    this._draft = this._draft.copyWith({ patientInfo: this._draft.patientInfo.copyWith({ gender: text.trim() }) });
+    this._safeNotify();
+  }
+
+  setVisitFee(yuan: number): void {
+    this._draft = this._draft.copyWith({ visitFeeYuan: yuan });
+    this.refreshFeeDetail();
+    this._safeNotify();
+  }
+
+  /** Only while an after-care fee may be charged; otherwise nothing happens at all. */
+  setPostServiceYuan(yuan: number): void {
+    if (!this._draft.canOpenPostService) return;
+    this._draft = this._draft.copyWith({ postServiceYuan: yuan });
+    this.refreshFeeDetail();
+    this._safeNotify();
+  }
+
+  setVisibleBeforePurchase(visible: boolean): void {
+    this._draft = this._draft.copyWith({ settings: new PrescriptionSettings({ visibleBeforePurchase: visible }) });
+    void this.persistDraft(DraftField.hideDose);
+    this._safeNotify();
+  }
+
+  toggleFeeDetail(show: boolean): void {
+    this._draft = this._draft.copyWith({ showFeeDetail: show });
+    this._safeNotify();
+  }
+
+  // ---- autosave ----
+
+  /**
+   * Marks a part for the autosave. One request at a time: parts marked while one is out go together in
+   * one further request, which carries the draft as it stands when that request starts.
+   */
+  async persistDraft(field: DraftField): Promise<void> {
+    this._dirtyFields.add(field);
+    this._hasPendingSave = true;
+    if (this._isSaving) return;
+    this._isSaving = true;
+    try {
+      while (this._hasPendingSave) {
+        this._hasPendingSave = false;
+        const fields = new Set(this._dirtyFields);
+        this._dirtyFields.clear();
+        await this._api.saveDraftIncremental(this._draft.clone(), fields);
+      }
+    } finally {
+      this._isSaving = false;
+    }
+  }
+
+  // ---- validation and submission ----
+
+  /** The first thing the draft lacks, in the order the form shows it; null when it is complete. */
+  validateFirstIssue(): ValidationResult | null {
+    const d = this._draft;
+    const u = d.usage;
+    const checks: Array<[boolean, string, string]> = [
+      [d.patientInfo.name.trim() === '', 'patient_name', '请填写患者姓名'],
+      [d.patientInfo.gender.trim() === '', 'patient_gender', '请选择性别'],
+      [d.patientInfo.age.trim() === '', 'patient_age', '请填写年龄'],
+      [d.diagnosisList.length === 0, 'bianbing', '请填写辨病'],
+      [d.syndromeList.length === 0, 'bianzheng', '请填写辨证'],
+      [d.herbs.length === 0, 'herbs', '请添加药材'],
+      [u.method.trim() === '', 'usage_method', '请选择服用方法'],
+      [u.totalDose < 1 || u.totalDose > MAX_TOTAL_DOSE, 'total_dose', '全部剂数需在1-84之间'],
+      [u.everyDoseTimes < 1 || u.everyDoseTimes > 6, 'every_dose_times', '每剂次数需在1-6之间'],
+      [d.needDecoction && u.decoctionSpec !== 100 && u.decoctionSpec !== 200, 'decoction_spec', '请选择代煎规格'],
+    ];
+    const failed = checks.find(([fails]) => fails);
+    return failed ? new ValidationResult(failed[1], failed[2]) : null;
+  }
+
+  async submitPrescription(): Promise<SubmitResult> {
+    const issue = this.validateFirstIssue();
+    if (issue) return new SubmitResult(SubmitStatus.invalid, issue.message, issue.field);
+    if (this._draft.herbs.some((h) => h.isShortage)) {
+      return new SubmitResult(SubmitStatus.outOfStock, PrescriptionMessages.outOfStock);
+    }
+    const bean = await this._api.submit(this._draft.clone());
+    if (bean.success) return new SubmitResult(SubmitStatus.success, '', '', bean.data);
+    const message = bean.errorMsg.trim() !== '' ? bean.errorMsg : PrescriptionMessages.submitFailed;
+    return new SubmitResult(SubmitStatus.failed, message);
+  }
+
+  /** Saves the herbs of the last load as a template under `title`. */
+  async saveTemplate(title: string): Promise<CommonResult> {
+    if (!this._templateBean) return CommonResult.fromJson({ error_code: -1, error_msg: PrescriptionMessages.noHerbs });
+    this._templateBean = this._templateBean.copyWith({ title });
+    return this._api.saveTemp(this._templateBean);
+  }
+
+  // ---- suggestions ----
+
+  private _fieldText(field: SuggestFieldType): string {
+    return field === SuggestFieldType.bianbing ? this._draft.bianbing : this._draft.bianzheng;
+  }
+
+  private _fieldList(field: SuggestFieldType): readonly PrescriptionTagItem[] {
+    return field === SuggestFieldType.bianbing ? this._draft.diagnosisList : this._draft.syndromeList;
+  }
+
+  private _suggestionsOf(field: SuggestFieldType): readonly PrescriptionTagItem[] {
+    return field === SuggestFieldType.bianbing ? this._bianbingSuggestions : this._bianzhengSuggestions;
+  }
+
+  private _nextSuggestSeq(field: SuggestFieldType): number {
+    return field === SuggestFieldType.bianbing ? ++this._bianbingSuggestSeq : ++this._bianzhengSuggestSeq;
+  }
+
+  private _currentSuggestSeq(field: SuggestFieldType): number {
+    return field === SuggestFieldType.bianbing ? this._bianbingSuggestSeq : this._bianzhengSuggestSeq;
+  }
+
+  private _listChange(field: SuggestFieldType, list: PrescriptionTagItem[], text?: string) {
+    return field === SuggestFieldType.bianbing
+      ? { diagnosisList: list, ...(text === undefined ? {} : { bianbing: text }) }
+      : { syndromeList: list, ...(text === undefined ? {} : { bianzheng: text }) };
+  }
+
+  private _listField(field: SuggestFieldType): DraftField {
+    return field === SuggestFieldType.bianbing ? DraftField.diagnosisList : DraftField.syndromeList;
+  }
+
+  /** Loads suggestions for the word at the caret; only the latest load of a field applies. */
+  async loadSuggestionsByCursor(
+    field: SuggestFieldType,
+    cursor: number,
+    text: string,
+  ): Promise<readonly PrescriptionTagItem[]> {
+    const seq = this._nextSuggestSeq(field);
+    const keyword = resolveTokenRangeAtCursor(text, cursor)?.text ?? '';
+    if (keyword === '') {
+      this.setSuggestions(field, []);
+      return [];
+    }
+    const found = await this._api.searchDisease(keyword, searchTypeOf(field));
+    if (this._currentSuggestSeq(field) !== seq) return [];
+    const kept = sortSuggestion(found, keyword).slice(0, MAX_SUGGESTIONS);
+    this.setSuggestions(field, kept);
+    return kept;
+  }
+
+  setSuggestions(field: SuggestFieldType, list: readonly PrescriptionTagItem[]): void {
+    if (field === SuggestFieldType.bianbing) this._bianbingSuggestions = [...list];
+    else this._bianzhengSuggestions = [...list];
+    this._safeNotify();
+  }
+
+  /** Rebuilds the field's entry list from its text and autosaves it. */
+  resyncBianList(field: SuggestFieldType): void {
+    const list = syncListByText(this._fieldList(field), this._fieldText(field), this._suggestionsOf(field));
+    this._draft = this._draft.copyWith(this._listChange(field, list));
+    void this.persistDraft(this._listField(field));
+    this._safeNotify();
+  }
+
+  /** Replaces the word at the caret by the chosen suggestion, whose code the entry then carries. */
+  applySuggestionAtCursor(
+    field: SuggestFieldType,
+    cursor: number,
+    item: PrescriptionTagItem,
+    text: string,
+  ): SuggestionApplyResult {
+    const name = item.name.trim();
+    const token = resolveTokenRangeAtCursor(text, cursor);
+    if (name === '' || token === null) {
+      return new SuggestionApplyResult(text, clampCursor(cursor, text.length), PrescriptionMessages.invalidSuggestion);
+    }
+    const atEnd = token.end >= text.length;
+    const tail = atEnd ? ' ' : text.slice(token.end);
+    const newText = text.slice(0, token.start) + name + tail;
+    if (newText.trim().length > BIAN_TEXT_LIMIT) {
+      const error =
+        field === SuggestFieldType.bianbing
+          ? PrescriptionMessages.bianbingTooLong
+          : PrescriptionMessages.bianzhengTooLong;
+      return new SuggestionApplyResult(text, clampCursor(cursor, text.length), error);
+    }
+    const chosen = new PrescriptionTagItem({ name, code: item.code.trim() });
+    const index = extractWords(text.slice(0, token.start)).length;
+    const base = syncListByText(this._fieldList(field), text);
+    if (index < base.length) base[index] = chosen;
+    else base.push(chosen);
+    const candidates = [chosen, ...this._suggestionsOf(field)];
+    const list = syncListByText(base, newText, candidates);
+    this._draft = this._draft.copyWith(this._listChange(field, list, newText));
+    this.setSuggestions(field, []);
+    void this.persistDraft(this._listField(field));
+    this._safeNotify();
+    const caret = token.start + name.length + (atEnd ? 1 : 0);
+    return new SuggestionApplyResult(newText, clampCursor(caret, newText.length));
+  }
+}
