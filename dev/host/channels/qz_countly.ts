@@ -1,0 +1,19 @@
+// "qz_countly": analytics events, shown with their segments.
+import { isJsonMap } from '../../../src/platform/json';
+import { HostError } from '../channel_registry';
+import type { ChannelDefinition } from '../channel_registry';
+
+export const qzCountlyChannel: ChannelDefinition = {
+  name: 'qz_countly',
+  description: 'analytics events',
+  methods: {
+    // Spelled so on the host side.
+    sendCounltly: (args, ctx) => {
+      if (!isJsonMap(args) || typeof args.event !== 'string') {
+        throw new HostError('E_ARGS', 'sendCounltly expects {"event": text, "content": map}');
+      }
+      ctx.store.addAnalytics(args.event, args.content ?? null);
+      return null;
+    },
+  },
+};

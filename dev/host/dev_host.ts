@@ -1,0 +1,59 @@
+// Puts the development host together: its state, the channel registry and the host end of the wire.
+import { ChannelRegistry } from './channel_registry';
+import type { HostContext } from './channel_registry';
+import { registerChannels } from './channels';
+import { DevHostStore } from './dev_host_store';
+import { HostWire } from './host_wire';
+
+export interface DevHostOptions {
+  route: string;
+  fetch: typeof fetch;
+  apiBase: string;
+  hostOrigin: string;
+  /** Where the module's index.html is served; default the host's own origin. */
+  moduleOrigin?: string;
+}
+
+export const LIFECYCLE_TO_BACKGROUND = ['inactive', 'hidden', 'paused'] as const;
+export const LIFECYCLE_TO_FOREGROUND = ['hidden', 'inactive', 'resumed'] as const;
+
+export class DevHost {
+  readonly store: DevHostStore;
+  readonly registry: ChannelRegistry;
+  readonly wire: HostWire;
+  readonly ctx: HostContext;
+  readonly moduleOrigin: string;
+
+  constructor(win: Pick<Window, 'addEventListener' | 'removeEventListener'>, opts: DevHostOptions) {
+    this.store = new DevHostStore(opts.route);
+    this.registry = registerChannels(new ChannelRegistry());
+    for (const def of this.registry.all) {
+      for (const [method, value] of Object.entries(def.switchable ?? {}))
+        this.store.defineSwitch(def.name, method, value);
+    }
+    this.ctx = { store: this.store, fetch: opts.fetch, apiBase: opts.apiBase, hostOrigin: opts.hostOrigin };
+    this.moduleOrigin = opts.moduleOrigin ?? opts.hostOrigin;
+    this.wire = new HostWire(win, this.registry, this.ctx);
+  }
+
+  /** The module's address for a route string. */
+  moduleUrl(route: string): string {
+    return `${this.moduleOrigin}/index.html?route=${encodeURIComponent(route)}`;
+  }
+
+  restart(route: string): void {
+    this.store.restart(route);
+  }
+
+  toBackground(): void {
+    for (const state of LIFECYCLE_TO_BACKGROUND) this.wire.sendEvent({ event: 'lifecycle', state });
+  }
+
+  toForeground(): void {
+    for (const state of LIFECYCLE_TO_FOREGROUND) this.wire.sendEvent({ event: 'lifecycle', state });
+  }
+
+  systemBack(): void {
+    this.wire.sendEvent({ event: 'popRoute' });
+  }
+}

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { isJsonMap, parseJson, stringifyJson } from '../../../src/platform/json';
+import type { JsonValue } from '../../../src/platform/json';
+import type { DevHostStore, HostPage } from '../dev_host_store';
+
+/** A page result for the opener: its request code comes back, "result_code" -1 means finished with a result. */
+function suggestedAnswer(page: HostPage): string {
+  const args = page.arguments;
+  const requestCode = isJsonMap(args) && args.request_code !== undefined ? args.request_code : null;
+  return stringifyJson({ request_code: requestCode, result_code: -1, data: {} });
+}
+
+function PageRow({ store, page }: { store: DevHostStore; page: HostPage }) {
+  const [text, setText] = useState(() => suggestedAnswer(page));
+  let parsed: JsonValue | undefined;
+  try {
+    parsed = parseJson(text);
+  } catch {
+    parsed = undefined;
+  }
+  const open = page.answer === undefined && !page.abandoned;
+  return (
+    <li className="host-page" data-path={page.path}>
+      <div>
+        <strong>{page.path}</strong> <span className="muted">call {page.callId}</span>
+      </div>
+      <div className="muted">
+        arguments: <code>{page.arguments === undefined ? '(none)' : stringifyJson(page.arguments)}</code>
+      </div>
+      {open ? (
+        <div className="answer-form">
+          <textarea
+            aria-label={`result for ${page.path}`}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            className={parsed === undefined ? 'invalid' : ''}
+            rows={3}
+            spellCheck={false}
+          />
+          <button type="button" disabled={parsed === undefined} onClick={() => store.answerHostPage(page.seq, text)}>
+            Answer with the JSON text
+          </button>
+          <button
+            type="button"
+            disabled={parsed === undefined}
+            onClick={() => parsed !== undefined && store.answerHostPage(page.seq, parsed)}
+          >
+            Answer with the JSON value
+          </button>
+          <button type="button" onClick={() => store.answerHostPage(page.seq, null)}>
+            Close without result
+          </button>
+        </div>
+      ) : page.abandoned ? (
+        <div className="muted">not answered: the module was restarted</div>
+      ) : (
+        <div>
+          answered: <code>{stringifyJson(page.answer)}</code>
+        </div>
+      )}
+    </li>
+  );
+}
+
+export function HostPagesPanel({ store }: { store: DevHostStore }) {
+  return (
+    <details open className="panel" id="host-pages">
+      <summary>Host pages opened ({store.hostPages.length})</summary>
+      <p className="muted">
+        Host pages that return a result answer with the JSON text of a page result; the text becomes the open&apos;s
+        result.
+      </p>
+      <ul>
+        {[...store.hostPages].reverse().map((p) => (
+          <PageRow key={p.seq} store={store} page={p} />
+        ))}
+      </ul>
+      {store.closeRequests.length > 0 && (
+        <>
+          <h4>Close requests</h4>
+          <ul>
+            {store.closeRequests.map((c) => (
+              <li key={c.seq}>
+                {new Date(c.time).toLocaleTimeString()}: result <code>{stringifyJson(c.result)}</code>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
+    </details>
+  );
+}

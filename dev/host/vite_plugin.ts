@@ -1,0 +1,90 @@
+// The dev server's side of the development host: the loopback endpoint that receives crash reports
+// (Sentry envelopes, POST /api/<project>/envelope/), their list for the host page, and the host's
+// address printed at start.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Plugin } from 'vite';
+import { crashReportOf } from './crash_envelope';
+import type { CrashReport } from './dev_host_store';
+
+const ENVELOPE = /^\/api\/([^/?]+)\/envelope\/?(?:\?.*)?$/;
+export const CRASH_REPORTS_PATH = '/__dev_host/crash_reports';
+const MAX_BODY = 5 * 1024 * 1024;
+const MAX_REPORTS = 200;
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('envelope too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function send(res: ServerResponse, status: number, body: unknown): void {
+  res.statusCode = status;
+  res.setHeader('content-type', 'application/json; charset=utf-8');
+  res.setHeader('cache-control', 'no-store');
+  res.end(JSON.stringify(body));
+}
+
+export function devHostPlugin(): Plugin {
+  const reports: CrashReport[] = [];
+  let seq = 0;
+  return {
+    name: 'qz-dev-host',
+    apply: 'serve',
+    // The build's only input is the module's index.html, so the dependency scan would miss the host
+    // page's packages and find them late, loading a second copy of React.
+    config: () => ({ optimizeDeps: { entries: ['index.html', 'dev/host/index.html'] } }),
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = req.url ?? '';
+        const envelope = ENVELOPE.exec(url);
+        if (envelope) {
+          // The SDK posts from the module's page, which may sit on another loopback origin.
+          res.setHeader('access-control-allow-origin', '*');
+          res.setHeader('access-control-allow-headers', 'content-type, x-sentry-auth');
+          if (req.method === 'OPTIONS') {
+            res.statusCode = 204;
+            res.end();
+            return;
+          }
+          if (req.method !== 'POST') return send(res, 405, { error: 'POST an envelope' });
+          readBody(req).then(
+            (body) => {
+              const report = crashReportOf(decodeURIComponent(envelope[1] ?? ''), body, ++seq);
+              reports.push(report);
+              if (reports.length > MAX_REPORTS) reports.splice(0, reports.length - MAX_REPORTS);
+              send(res, 200, { id: report.eventId });
+            },
+            (e: unknown) => send(res, 413, { error: String(e) }),
+          );
+          return;
+        }
+        if (url.split('?')[0] === CRASH_REPORTS_PATH) {
+          if (req.method === 'DELETE') {
+            reports.length = 0;
+            return send(res, 200, []);
+          }
+          return send(res, 200, reports);
+        }
+        next();
+      });
+
+      const printUrls = server.printUrls.bind(server);
+      server.printUrls = () => {
+        printUrls();
+        for (const url of server.resolvedUrls?.local ?? []) {
+          server.config.logger.info(`  ➜  Development host: ${url}dev/host/`);
+        }
+      };
+    },
+  };
+}
