@@ -8,6 +8,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { createClinic } from './clinic';
+import type { Clinic } from './clinic';
 import type { ClinicRequest } from './clinic_api';
 import { answerText, parseCookies, parseForm } from './clinic_api';
 import { ClinicFaults, parseFaultRule } from './faults';
@@ -53,10 +54,98 @@ function maskPhone(phone: string): string {
   return phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
 }
 
+export interface ClinicMiddlewareOptions {
+  clinic?: Clinic;
+  faults?: ClinicFaults;
+  /** The API base's path ("" for the origin itself); read on every request. */
+  basePath?: () => string;
+  log?: (line: string) => void;
+}
+
+type Next = (err?: unknown) => void;
+
+/** The clinic as a connect-style middleware: answers the addresses it knows, passes the rest on. */
+export function createClinicMiddleware(options: ClinicMiddlewareOptions = {}) {
+  const clinic = options.clinic ?? createClinic();
+  const faults = options.faults ?? new ClinicFaults();
+  const basePath = options.basePath ?? (() => '');
+  const log = options.log ?? (() => {});
+
+  return (req: IncomingMessage, res: ServerResponse, next: Next): void => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let path = url.pathname;
+    const base = basePath();
+    if (base) {
+      if (!path.startsWith(`${base}/`)) return next();
+      path = path.slice(base.length);
+    }
+
+    if (path === FAULTS_PATH) return controlFaults(req, res, faults);
+    if (!clinic.api.knows(path)) return next();
+    if (req.method !== 'GET' && req.method !== 'POST') {
+      return sendJson(res, 405, { error_code: 405, error_msg: `${req.method} is not answered`, data: null });
+    }
+
+    void (async () => {
+      try {
+        const text = req.method === 'POST' ? await readBody(req) : '';
+        const headers: Record<string, string> = {};
+        for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = headerText(v);
+        const clinicRequest: ClinicRequest = {
+          method: req.method === 'POST' ? 'POST' : 'GET',
+          path,
+          query: Object.fromEntries(url.searchParams),
+          form: (headers['content-type'] ?? '').includes('application/x-www-form-urlencoded') ? parseForm(text) : {},
+          headers,
+          cookies: parseCookies(headers.cookie),
+        };
+        const answer = await faults.apply(clinicRequest, await clinic.api.handle(clinicRequest));
+
+        const code = answer.headers?.[VERIFY_CODE_HEADER];
+        if (code) {
+          const sent = loginState(clinic.state).outbox.at(-1);
+          log(`[fake clinic] SMS to ${maskPhone(sent?.phone ?? '?')}: verification code ${code}`);
+        }
+
+        res.statusCode = answer.status ?? 200;
+        res.setHeader('cache-control', 'no-store');
+        for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v);
+        if (answer.setCookies?.length) res.setHeader('set-cookie', answer.setCookies);
+        const body = answerText(answer);
+        if (body === '') {
+          res.end();
+          return;
+        }
+        if (!res.hasHeader('content-type')) res.setHeader('content-type', 'application/json; charset=utf-8');
+        res.end(body);
+      } catch (e) {
+        log(`[fake clinic] ${req.method} ${path} failed: ${e instanceof Error ? e.stack : String(e)}`);
+        if (!res.headersSent) sendJson(res, 500, { error_code: 500, error_msg: 'fake clinic failed', data: null });
+        else res.end();
+      }
+    })();
+  };
+}
+
+function controlFaults(req: IncomingMessage, res: ServerResponse, faults: ClinicFaults): void {
+  if (req.method === 'GET') return sendJson(res, 200, faults.list);
+  if (req.method === 'DELETE') {
+    faults.clear();
+    return sendJson(res, 200, []);
+  }
+  if (req.method !== 'POST') return sendJson(res, 405, { error: 'GET, POST or DELETE' });
+  readBody(req)
+    .then((text) => {
+      faults.add(parseFaultRule(JSON.parse(text)));
+      sendJson(res, 200, faults.list);
+    })
+    .catch((e: unknown) => sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) }));
+}
+
 export function clinicApiPlugin(): Plugin {
   const clinic = createClinic();
-  const faults = new ClinicFaults();
   let basePath = '';
+  let logger: ((line: string) => void) | undefined;
 
   return {
     name: 'qz-fake-clinic-api',
@@ -66,82 +155,12 @@ export function clinicApiPlugin(): Plugin {
       const login = loginState(clinic.state);
       login.appKey = (config.env.VITE_APP_KEY as string | undefined) ?? '';
       login.appSecret = (config.env.VITE_APP_SECRET as string | undefined) ?? '';
+      logger = (line) => config.logger.info(line, { timestamp: true });
     },
     configureServer(server) {
-      const log = (line: string) => server.config.logger.info(line, { timestamp: true });
-
-      server.middlewares.use((req, res, next) => {
-        const url = new URL(req.url ?? '/', 'http://localhost');
-        let path = url.pathname;
-        if (basePath) {
-          if (!path.startsWith(`${basePath}/`)) return next();
-          path = path.slice(basePath.length);
-        }
-
-        if (path === FAULTS_PATH) {
-          if (req.method === 'GET') return sendJson(res, 200, faults.list);
-          if (req.method === 'DELETE') {
-            faults.clear();
-            return sendJson(res, 200, []);
-          }
-          if (req.method === 'POST') {
-            readBody(req)
-              .then((text) => {
-                faults.add(parseFaultRule(JSON.parse(text)));
-                sendJson(res, 200, faults.list);
-              })
-              .catch((e: unknown) => sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) }));
-            return;
-          }
-          return sendJson(res, 405, { error: 'GET, POST or DELETE' });
-        }
-
-        if (!clinic.api.knows(path)) return next();
-        if (req.method !== 'GET' && req.method !== 'POST') {
-          return sendJson(res, 405, { error_code: 405, error_msg: `${req.method} is not answered`, data: null });
-        }
-
-        void (async () => {
-          try {
-            const text = req.method === 'POST' ? await readBody(req) : '';
-            const headers: Record<string, string> = {};
-            for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = headerText(v);
-            const clinicRequest: ClinicRequest = {
-              method: req.method === 'POST' ? 'POST' : 'GET',
-              path,
-              query: Object.fromEntries(url.searchParams),
-              form: (headers['content-type'] ?? '').includes('application/x-www-form-urlencoded')
-                ? parseForm(text)
-                : {},
-              headers,
-              cookies: parseCookies(headers.cookie),
-            };
-            const answer = await faults.apply(clinicRequest, await clinic.api.handle(clinicRequest));
-
-            const code = answer.headers?.[VERIFY_CODE_HEADER];
-            if (code) {
-              const sent = loginState(clinic.state).outbox.at(-1);
-              log(`[fake clinic] SMS to ${maskPhone(sent?.phone ?? '?')}: verification code ${code}`);
-            }
-
-            res.statusCode = answer.status ?? 200;
-            res.setHeader('cache-control', 'no-store');
-            for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v);
-            if (answer.setCookies?.length) res.setHeader('set-cookie', answer.setCookies);
-            const body = answerText(answer);
-            if (body === '') {
-              res.end();
-              return;
-            }
-            if (!res.hasHeader('content-type')) res.setHeader('content-type', 'application/json; charset=utf-8');
-            res.end(body);
-          } catch (e) {
-            log(`[fake clinic] ${req.method} ${path} failed: ${e instanceof Error ? e.stack : String(e)}`);
-            if (!res.headersSent) sendJson(res, 500, { error_code: 500, error_msg: 'fake clinic failed', data: null });
-            else res.end();
-          }
-        })();
-      });
+      server.middlewares.use(
+        createClinicMiddleware({ clinic, basePath: () => basePath, log: (line) => logger?.(line) }),
+      );
     },
   };
 }
