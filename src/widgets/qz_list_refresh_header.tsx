@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { useNotifier } from '../platform/hooks';
+import { AnimationController } from '../platform/refresh_list/animation_controller';
+import {
+  IndicatorMode,
+  IndicatorResult,
+  type IndicatorState,
+  type RefreshIndicator,
+} from '../platform/refresh_list/indicator_notifier';
+import { ColorUtils } from '../utils/color_utils';
+import { assetUrl } from './qz_layout';
+
+const textColor = 0xff666666;
+
+export function qzListRefreshHeaderText(state: Pick<IndicatorState, 'mode' | 'result'>): string {
+  if (state.result === IndicatorResult.noMore) return '暂无更多';
+  switch (state.mode) {
+    case IndicatorMode.armed:
+      return '释放立即刷新';
+    case IndicatorMode.ready:
+    case IndicatorMode.processing:
+      return '正在刷新';
+    case IndicatorMode.processed:
+    case IndicatorMode.done:
+      return state.result === IndicatorResult.fail ? '刷新失败，请重试' : '刷新成功';
+    default:
+      return '下拉刷新';
+  }
+}
+
+/**
+ * The module's header for the refresh list: the turning circle over the status text. It arms at a pull of
+ * 70 and starts closing as soon as the refresh ends.
+ */
+export class QZListRefreshHeader implements RefreshIndicator {
+  readonly triggerOffset = 70;
+  readonly processedDurationMs = 0;
+
+  build(state: IndicatorState) {
+    return <QZListRefreshHeaderView state={state} />;
+  }
+}
+
+function QZListRefreshHeaderView({ state }: { state: IndicatorState }) {
+  const [rotation] = useState(() => new AnimationController({ durationMs: 400 }));
+  useNotifier(rotation);
+  const notifier = state.notifier;
+  useEffect(() => {
+    const onMode = (mode: IndicatorMode) => {
+      switch (mode) {
+        case IndicatorMode.ready:
+        case IndicatorMode.processing:
+        case IndicatorMode.processed:
+        case IndicatorMode.done:
+          if (!rotation.isAnimating) {
+            rotation.value = 0;
+            rotation.repeat();
+          }
+          break;
+        case IndicatorMode.inactive:
+          if (rotation.isAnimating) rotation.reset();
+          break;
+      }
+    };
+    onMode(notifier.mode);
+    const unsubscribe = notifier.onModeChange(onMode);
+    return () => {
+      unsubscribe();
+      rotation.stop();
+    };
+  }, [notifier, rotation]);
+
+  return (
+    <div style={{ position: 'relative', width: '100%', height: state.offset, overflow: 'hidden' }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: state.actualTriggerOffset,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          alt=""
+          data-testid="qz-list-refresh-circle"
+          src={assetUrl('asset/images/qz-refresh-animation-circle.png')}
+          width={26}
+          height={26}
+          style={{ transform: `rotate(${Math.PI * rotation.value}rad)`, flexShrink: 0 }}
+        />
+        <div style={{ height: 8, flexShrink: 0 }} />
+        <span style={{ color: ColorUtils.toCss(textColor), fontSize: 12 }}>{qzListRefreshHeaderText(state)}</span>
+      </div>
+    </div>
+  );
+}
