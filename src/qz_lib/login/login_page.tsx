@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../platform/navigator';
+import { QzRoute } from '../../qz_route/qz_route';
 import { LoginService } from './login_service';
 
 const BLUE = '#2196f3';
@@ -15,7 +16,7 @@ export function LoginPage() {
   // The page waits for none of its requests: a failure ends in the start-up's error handler, which reports it.
   const login = async () => {
     const result = await LoginService.login(phone, code);
-    if (result && result.statusCode === 0) navigator.pop();
+    if (result && result.statusCode === 0) QzRoute.pop(navigator);
   };
 
   return (
