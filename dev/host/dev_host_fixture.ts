@@ -56,7 +56,7 @@ export function connectDevHost(options: Partial<DevHostOptions> = {}): Connected
     },
   });
 
-  const host = new DevHost(hostWindow, {
+  const host = new DevHost(hostWindow as unknown as Window, {
     route: '/',
     fetch: () => Promise.reject(new Error('no clinic in this test')),
     apiBase: FIXTURE_ORIGIN,
