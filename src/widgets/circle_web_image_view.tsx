@@ -1,4 +1,3 @@
-import { assetUrl } from './qz_layout';
 
 export interface CircleWebImageViewProps {
   url?: string | null;
@@ -9,7 +8,7 @@ export interface CircleWebImageViewProps {
 /** A round avatar: the picture at `url` filling the width, or the default patient avatar. */
 export function CircleWebImageView({ url, width, height }: CircleWebImageViewProps) {
   // Plain loading, no disk cache: the browser's own cache is enough for avatars.
-  const src = url ? url : assetUrl('asset/images/default_patient_avatar.png');
+  const src = url ? url : 'asset/images/default_patient_avatar.png';
   return (
     <div
       data-testid="circle-web-image"

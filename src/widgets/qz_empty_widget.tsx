@@ -1,5 +1,6 @@
 import { ColorUtils } from '../utils/color_utils';
-import { assetUrl, fillCentred } from './qz_layout';
+import { AssetImage } from './asset_image';
+import { fillCentred } from './qz_layout';
 import { sp } from './qz_text_scale';
 
 export interface QZEmptyWidgetProps {
@@ -12,12 +13,7 @@ export function QZEmptyWidget({ onTap, text }: QZEmptyWidgetProps) {
   const tap = () => onTap?.();
   return (
     <div style={fillCentred}>
-      <img
-        src={assetUrl('asset/images/loading_empty.png')}
-        alt=""
-        onClick={tap}
-        style={{ display: 'block', cursor: onTap ? 'pointer' : undefined }}
-      />
+      <AssetImage path="asset/images/loading_empty.png" onClick={tap} style={{ cursor: onTap ? 'pointer' : undefined }} />
       <div style={{ height: 5 }} />
       <div
         onClick={tap}
