@@ -16,8 +16,10 @@ import { decoctionTextFor } from '../model/prescription_normalisers';
 import { PrescriptionSettings } from '../model/prescription_settings';
 import { PrescriptionTagItem } from '../model/prescription_tag_item';
 import { clampCursor, extractWords, resolveTokenRangeAtCursor, sortSuggestion, syncListByText } from './bian_text';
-import { SubmitResult, SubmitStatus, ValidationResult } from './submit_result';
-import { searchTypeOf, SuggestFieldType, SuggestionApplyResult } from './suggest_field_type';
+import { SubmitResult, SubmitStatus } from './submit_result';
+import { searchTypeOf, SuggestFieldType } from './suggest_field_type';
+import { SuggestionApplyResult } from './suggestion_apply_result';
+import { ValidationResult } from './validation_result';
 
 export const MAX_TOTAL_DOSE = 84;
 export const MAX_SUGGESTIONS = 8;

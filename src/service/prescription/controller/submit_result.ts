@@ -20,11 +20,3 @@ export class SubmitResult {
     readonly data?: JsonMap,
   ) {}
 }
-
-/** The first thing a draft lacks before it can be sent. */
-export class ValidationResult {
-  constructor(
-    readonly field: string,
-    readonly message: string,
-  ) {}
-}

@@ -12,17 +12,3 @@ export type SuggestFieldType = (typeof SuggestFieldType)[keyof typeof SuggestFie
 export function searchTypeOf(field: SuggestFieldType): 'bianbing' | 'bianzheng' {
   return field === SuggestFieldType.bianbing ? 'bianbing' : 'bianzheng';
 }
-
-export class SuggestionApplyResult {
-  constructor(
-    /** The field's new text (the old one when there is an error). */
-    readonly text: string,
-    /** Caret offset into `text`, in UTF-16 code units. */
-    readonly cursor: number,
-    readonly error = '',
-  ) {}
-
-  get hasError(): boolean {
-    return this.error.trim() !== '';
-  }
-}

@@ -1,7 +1,5 @@
 // How loosely written server values become the few forms the page and the payloads work with.
 
-export const PRES_TYPES = ['tcm', 'tcm_pieces', 'tcm_granules'] as const;
-
 export function normalisePresType(text: string): string {
   const t = text.trim();
   return t === 'tcm_pieces' || t === 'tcm_granules' || t === 'tcm' ? t : 'tcm';
