@@ -1,5 +1,6 @@
 // Every channel the development host answers: one line per channel.
 import type { ChannelRegistry } from '../channel_registry';
+import { qzContactsChannel } from './qz_contacts';
 import { qzCountlyChannel } from './qz_countly';
 import { qzHttpChannel } from './qz_http';
 import { qzRouteChannel } from './qz_route';
@@ -10,5 +11,6 @@ export function registerChannels(registry: ChannelRegistry): ChannelRegistry {
   registry.register(qzHttpChannel);
   registry.register(qzUtilsChannel);
   registry.register(qzCountlyChannel);
+  registry.register(qzContactsChannel);
   return registry;
 }
