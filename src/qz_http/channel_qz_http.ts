@@ -39,7 +39,7 @@ export class ChannelQzHttp implements QzHttpPlatform {
     if (data !== undefined && data !== null) args.data = data;
     if (headers !== undefined && headers !== null) args.header = headers;
     if (query !== undefined && query !== null) args.query = query;
-    const requestOptions: QzRequestOptions = { path, method, queryParameters: query, headers, data };
+    const requestOptions: QzRequestOptions = { path, method, queryParameters: query };
 
     const raw = await this.channel.invokeMethod<JsonValue>('request', args);
     const answer: JsonMap = isJsonMap(raw) ? raw : {};

@@ -37,25 +37,21 @@ export class QzDefaultHttpClient {
   }
 
   get(path: string, queryParameters?: Query | null, opts: { headers?: HeaderMap | null } = {}): Promise<QzResponse> {
-    return this.send({
-      path,
-      method: 'GET',
-      headers: this.makeHeaders(opts.headers),
-      queryParameters: this.buildQuery(queryParameters),
-    });
+    return this.send(
+      { path, method: 'GET', queryParameters: this.buildQuery(queryParameters) },
+      this.makeHeaders(opts.headers),
+    );
   }
 
   post(
     path: string,
     opts: { data?: unknown; headers?: HeaderMap | null; queryParameters?: Query | null } = {},
   ): Promise<QzResponse> {
-    return this.send({
-      path,
-      method: 'POST',
-      headers: this.makeHeaders(opts.headers),
-      queryParameters: this.buildQuery(opts.queryParameters),
-      data: opts.data,
-    });
+    return this.send(
+      { path, method: 'POST', queryParameters: this.buildQuery(opts.queryParameters) },
+      this.makeHeaders(opts.headers),
+      opts.data,
+    );
   }
 
   /** The form content type, with the given headers over it (a given content type, in any case, replaces it). */
@@ -82,11 +78,12 @@ export class QzDefaultHttpClient {
     return url;
   }
 
-  private async send(options: QzRequestOptions): Promise<QzResponse> {
+  private async send(options: QzRequestOptions, headerMap: HeaderMap, form?: unknown): Promise<QzResponse> {
     const url = this.urlFor(options.path, options.queryParameters);
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(options.headers ?? {})) if (v !== undefined) headers[k] = valueText(v);
-    const body = options.method === 'POST' && options.data != null ? encodeForm(options.data as Query) : undefined;
+    for (const [k, v] of Object.entries(headerMap)) if (v !== undefined) headers[k] = valueText(v);
+    const body =
+      options.method === 'POST' && form !== undefined && form !== null ? encodeForm(form as Query) : undefined;
 
     const abort = new AbortController();
     let answer: Response;

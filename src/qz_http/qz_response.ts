@@ -33,13 +33,14 @@ export class QzHeaders {
   }
 }
 
-/** What a request was asked to do; at least its path. */
+/**
+ * What a request was asked to do: its path, method and query. The form fields and headers stay out, so
+ * a response or an error that reaches the console or a crash report carries no phone, code or signature.
+ */
 export interface QzRequestOptions {
   path: string;
   method: string;
   queryParameters?: Record<string, unknown> | null;
-  headers?: Record<string, unknown> | null;
-  data?: unknown;
 }
 
 export class QzResponse {

@@ -127,4 +127,13 @@ describe('against the clinic', () => {
     const sent = clinic.api.log.flatMap((r) => [r.form.phone, r.form.username, r.headers.sign]).filter(Boolean);
     for (const secret of ['246810', ...sent] as string[]) expect(all).not.toContain(secret);
   });
+
+  it('leaves the phone and the code out of the error of a failed login', async () => {
+    clinic.api.route('POST', '/api/accounts/login/', () => ({ status: 502 }));
+    const err = await LoginService.login(PHONE, '246810').catch((e: unknown) => e);
+    const sent = clinic.api.requestsTo('/api/accounts/login/')[0]?.form.username ?? '';
+    const text = `${String(err)} ${JSON.stringify(err)}`;
+    expect(sent).not.toBe('');
+    for (const secret of [sent, '246810', PHONE]) expect(text).not.toContain(secret);
+  });
 });
