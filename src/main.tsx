@@ -1,4 +1,3 @@
-import { HostBridge } from './platform/host_bridge';
+import { main } from './app/start_up';
 
-// Until start-up lands, the entry only brings up the bridge.
-void HostBridge.instance;
+main();

@@ -15,6 +15,8 @@ export const settings = {
   appVer: read('VITE_APP_VER'),
   sentryDsn: read('VITE_SENTRY_DSN'),
   sentryAppId: read('VITE_SENTRY_APP_ID'),
+  /** Development only: where crash reports go instead of the DSN's server (a path on the module's origin). */
+  sentryTunnel: read('VITE_SENTRY_TUNNEL'),
   loginPublicKey: read('VITE_LOGIN_PUBLIC_KEY'),
   appKey: read('VITE_APP_KEY'),
   appSecret: read('VITE_APP_SECRET'),

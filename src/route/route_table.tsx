@@ -1,9 +1,12 @@
 // The route table. Rows are added in the table's order, which is also the order the launcher lists them;
 // pages that do not exist yet are left out and come with their features. Feature pages load as their
 // own chunks so the first page stays small.
+import { lazy } from 'react';
 import { LaunchCenter } from '../qz_lib/launch_center';
 import { DEFAULT_ROUTE, RouteManager } from './route_manager';
 import { RouteO } from './route_o';
+
+const LoginPage = lazy(() => import('../qz_lib/login/login_page').then((m) => ({ default: m.LoginPage })));
 
 /** The developer entries: the API test page and the launcher for unknown names. */
 export function getTestRoutes(): RouteO[] {
@@ -15,8 +18,8 @@ export function getTestRoutes(): RouteO[] {
 
 export function setupRoutes(): void {
   const routes: RouteO[] = [
-    // "test" (ModulePathConfig.TEST): add `new RouteO(ModulePathConfig.TEST.name, () => <WidgetTestPage />)` when the page exists.
-    // "login": add `new RouteO('login', () => <LoginPage />)` (lazy) when the page exists.
+    // "test" (ModulePathConfig.TEST) goes first: `new RouteO(ModulePathConfig.TEST.name, () => <WidgetTestPage />)`, lazy, once the page exists.
+    new RouteO('login', () => <LoginPage />),
     ...getTestRoutes(),
   ];
   RouteManager.instance.addRoutes(routes);

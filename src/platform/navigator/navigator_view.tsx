@@ -2,6 +2,7 @@
 // above has slid in. Transitions follow the iOS page route: 500 ms, the page slides in from the right while
 // the one below moves a third of the width to the left; a touch drag from the left 20 px pops it.
 import {
+  Suspense,
   createContext,
   useContext,
   useEffect,
@@ -277,7 +278,9 @@ function PageLayer(props: {
       aria-hidden={away || undefined}
       inert={away || undefined}
     >
-      <RouteContext.Provider value={entry.route}>{content}</RouteContext.Provider>
+      <RouteContext.Provider value={entry.route}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </RouteContext.Provider>
     </div>
   );
 }
@@ -344,7 +347,9 @@ function PopupLayer(props: { navigator: QzNavigator; entry: StageEntry; index: n
         }}
       >
         <div style={contentStyle}>
-          <RouteContext.Provider value={route}>{content}</RouteContext.Provider>
+          <RouteContext.Provider value={route}>
+            <Suspense fallback={null}>{content}</Suspense>
+          </RouteContext.Provider>
         </div>
       </div>
     </div>

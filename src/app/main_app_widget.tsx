@@ -1,0 +1,86 @@
+// The root view: the module's navigator with its observers and route generation, the overlays over it,
+// and the fixed text scale. App lifecycle changes are only logged here; pages that care observe them.
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { AppLifecycle } from '../platform/app_lifecycle';
+import type { AppLifecycleState } from '../platform/app_lifecycle';
+import { HostBridge } from '../platform/host_bridge';
+import { NavigatorView } from '../platform/navigator/navigator_view';
+import { PageVisibilityObserver } from '../platform/navigator/page_visibility_observer';
+import { QzNavigator, routeSettingsText } from '../platform/navigator/qz_navigator';
+import type { NavigatorObserver } from '../platform/navigator/qz_navigator';
+import { PageRoute } from '../platform/navigator/route';
+import { QzRoute } from '../qz_route/qz_route';
+import { RouteManager } from '../route/route_manager';
+import { QZNavigatorObserver } from '../widgets/qz_navigator_observer';
+import { QZRouteListenWidget } from '../widgets/qz_route_listen_widget';
+import { sp } from '../widgets/qz_text_scale';
+import './app.css';
+
+// The overlays load beside the first page; what they were asked to show meanwhile shows once they are in.
+const OverlayHost = lazy(() => import('../platform/overlays/overlay_host').then((m) => ({ default: m.OverlayHost })));
+
+export const LIFECYCLE_LINES: Record<AppLifecycleState, string> = {
+  resumed: '应用进入前台======',
+  inactive: '应用处于闲置状态，这种状态的应用应该假设他们可能在任何时候暂停 切换到后台会触发======',
+  hidden: '应用处于不可见状态 后台======',
+  paused: '应用处于不可见状态 后台======',
+  detached: '当前页面即将退出======',
+};
+
+/** The system back: the top route goes (its guards asked first); with nothing left the host closes the module. */
+export async function handleSystemBack(navigator: QzNavigator): Promise<void> {
+  if (!(await navigator.maybePop())) QzRoute.pop(navigator);
+}
+
+/** Observers in their order, the route generation, then the home page as the first route. */
+function setUpNavigator(navigator: QzNavigator, home: ReactNode, crashReportObserver: NavigatorObserver | null): void {
+  const observers: NavigatorObserver[] = [
+    PageVisibilityObserver.instance,
+    new QZNavigatorObserver(),
+    QZRouteListenWidget.routeObserver,
+  ];
+  if (crashReportObserver) observers.push(crashReportObserver);
+  // Dialogs and sheets are routes of this navigator, so the dialog overlay needs no observer of its own.
+  for (const o of observers) navigator.addObserver(o);
+  navigator.onGenerateRoute = (settings) => {
+    console.log(`settings: ${routeSettingsText(settings)}`);
+    const builder = RouteManager.instance.widgetBuilder(settings.name ?? '', settings.arguments);
+    if (!builder) return null;
+    return new PageRoute({ settings, builder: () => builder(navigator) });
+  };
+  navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => home }));
+}
+
+export interface MainAppWidgetProps {
+  child: ReactNode;
+  navigator?: QzNavigator;
+  crashReportObserver?: NavigatorObserver | null;
+}
+
+export function MainAppWidget({
+  child,
+  navigator = QzNavigator.instance,
+  crashReportObserver = null,
+}: MainAppWidgetProps): ReactNode {
+  // Made once, when the state is made.
+  useState(() => setUpNavigator(navigator, child, crashReportObserver));
+
+  useEffect(() => AppLifecycle.instance.addObserver((state) => console.log(LIFECYCLE_LINES[state])), []);
+  useEffect(
+    () =>
+      HostBridge.instance.onEvent((e) => {
+        if (e.event === 'popRoute') void handleSystemBack(navigator);
+      }),
+    [navigator],
+  );
+
+  return (
+    <div style={{ position: 'fixed', inset: 0, fontSize: sp(14) }} data-qz-root="">
+      <NavigatorView navigator={navigator} />
+      <Suspense fallback={null}>
+        <OverlayHost />
+      </Suspense>
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+// The crash-report client (Sentry's browser SDK). Its options are set in a fixed order; two of them ask
+// the host, and a host call that fails ends the set-up there: the client starts with what was set so far.
+//
+// Console lines become breadcrumbs only in debug builds: pages write patient details to the console,
+// and a production report must not carry them off the device. Navigation breadcrumbs carry route
+// names, never route arguments, for the same reason.
+import * as Sentry from '@sentry/react';
+import type { BrowserOptions, Event, StackFrame } from '@sentry/react';
+import { setCrashReporter } from './crash_reporter';
+import type { NavigatorObserver } from './navigator/qz_navigator';
+import type { Route } from './navigator/route';
+
+export interface CrashReportHost {
+  getEnvironment(): Promise<string>;
+  getOnLine(): Promise<boolean>;
+}
+
+export interface CrashReportConfig {
+  dsn: string;
+  /** The host app's application identifier: the server name, and what counts as our own code. */
+  appId: string;
+  /** Where envelopes go instead of the DSN's server (the development host's endpoint). */
+  tunnel?: string;
+  debugBuild: boolean;
+  /** Tests capture envelopes with their own transport. */
+  transport?: BrowserOptions['transport'];
+}
+
+/** The options as the start-up sets them; what stays unset keeps the client's default. */
+export class CrashReportOptions {
+  dsn: string | undefined;
+  tracesSampleRate: number | undefined;
+  serverName: string | undefined;
+  inAppIncludes: string[] = [];
+  considerInAppFramesByDefault = true;
+  environment: string | undefined;
+  windowMetricBreadcrumbs = false;
+  logBreadcrumbs = false;
+  sendDefaultPii = false;
+  reportSilentErrors = false;
+  autoSessionTracking = true;
+  debug = false;
+}
+
+/**
+ * Sets the options in their order. Step by step: the DSN; trace sample rate 1.0; (no package list on the
+ * web); the app id as in-app include and server name; frames outside it not in-app; (no threads on the
+ * web); the host's environment; window-metric breadcrumbs; log breadcrumbs and events; personal data;
+ * silent errors; (no session interval on the web); session tracking as the host is online; debug output.
+ */
+export async function configureCrashReportOptions(
+  host: CrashReportHost,
+  config: CrashReportConfig,
+): Promise<CrashReportOptions> {
+  const o = new CrashReportOptions();
+  try {
+    o.dsn = config.dsn || undefined;
+    o.tracesSampleRate = 1.0;
+    o.inAppIncludes.push(config.appId);
+    o.serverName = config.appId;
+    o.considerInAppFramesByDefault = false;
+    o.environment = await host.getEnvironment();
+    o.windowMetricBreadcrumbs = true;
+    o.logBreadcrumbs = true;
+    o.sendDefaultPii = true;
+    o.reportSilentErrors = true;
+    o.autoSessionTracking = await host.getOnLine();
+    o.debug = true;
+  } catch {
+    console.log('Error in options configuration.');
+  }
+  return o;
+}
+
+const ALL_DATA: BrowserOptions['dataCollection'] = {};
+const NO_DATA: BrowserOptions['dataCollection'] = {
+  userInfo: false,
+  cookies: false,
+  httpHeaders: false,
+  urlQueryParams: false,
+  httpBodies: [],
+};
+
+/** Frames of the module's own origin count as ours; with no in-app rule every frame does. */
+function markInAppFrames(event: Event, options: CrashReportOptions, origin: string): Event {
+  if (options.considerInAppFramesByDefault) return event;
+  const mark = (f: StackFrame) => {
+    const file = f.filename ?? '';
+    f.in_app = file.startsWith(origin) && !file.includes('/node_modules/');
+  };
+  for (const ex of event.exception?.values ?? []) ex.stacktrace?.frames?.forEach(mark);
+  return event;
+}
+
+export function browserOptionsOf(
+  options: CrashReportOptions,
+  config: CrashReportConfig,
+  origin: string,
+  win: { addEventListener(type: 'resize', fn: () => void): void } | null,
+): BrowserOptions {
+  return {
+    dsn: options.dsn,
+    tunnel: options.dsn ? config.tunnel || undefined : undefined,
+    tracesSampleRate: options.tracesSampleRate,
+    environment: options.environment,
+    debug: options.debug,
+    dataCollection: options.sendDefaultPii ? ALL_DATA : NO_DATA,
+    transport: config.transport,
+    // Our own global handlers report uncaught errors (start-up's guarded zone), so the SDK's stay off.
+    integrations: (defaults) => {
+      const kept = defaults.filter(
+        (i) =>
+          i.name !== 'GlobalHandlers' &&
+          i.name !== 'Breadcrumbs' &&
+          i.name !== 'Console' &&
+          (i.name !== 'BrowserSession' || options.autoSessionTracking),
+      );
+      kept.push(Sentry.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false, history: false, sentry: true }));
+      if (options.logBreadcrumbs && config.debugBuild) {
+        kept.push(Sentry.consoleIntegration({ levels: ['log', 'info', 'warn', 'error'] }));
+        kept.push(Sentry.captureConsoleIntegration({ levels: ['error'] }));
+      }
+      if (options.windowMetricBreadcrumbs && win) kept.push(windowMetricsIntegration(win));
+      return kept;
+    },
+    beforeSend: (event) => {
+      if (options.serverName) event.server_name = options.serverName;
+      return markInAppFrames(event, options, origin) as typeof event;
+    },
+  };
+}
+
+function windowMetricsIntegration(win: { addEventListener(type: 'resize', fn: () => void): void }) {
+  return {
+    name: 'WindowMetrics',
+    setupOnce() {
+      win.addEventListener('resize', () => {
+        Sentry.addBreadcrumb({
+          type: 'navigation',
+          category: 'device.screen',
+          message: 'Screen size changed',
+          data: {
+            new_pixel_ratio: window.devicePixelRatio,
+            new_height: window.innerHeight,
+            new_width: window.innerWidth,
+          },
+        });
+      });
+    },
+  };
+}
+
+/** Sets the options, starts the client and routes the module's captured exceptions to it. */
+export async function initCrashReports(host: CrashReportHost, config: CrashReportConfig): Promise<CrashReportOptions> {
+  const options = await configureCrashReportOptions(host, config);
+  Sentry.init(browserOptionsOf(options, config, window.location.origin, window));
+  setCrashReporter((error, stack) => {
+    if (error instanceof Error || stack === undefined) Sentry.captureException(error);
+    else Sentry.captureException(error, { extra: { stack } });
+  });
+  return options;
+}
+
+/** The report's user: the UDID, with both identities in its data. */
+export function setCrashReportUser(udid: string, installId: string): void {
+  Sentry.setUser({ id: udid, data: { qzudId: udid, installId } });
+}
+
+function routeName(route: Route | null): string | undefined {
+  return route?.settings.name ?? undefined;
+}
+
+function navigationBreadcrumb(state: string, from: Route | null, to: Route | null): void {
+  const data: Record<string, string> = { state };
+  const f = routeName(from);
+  const t = routeName(to);
+  if (f !== undefined) data.from = f;
+  if (t !== undefined) data.to = t;
+  Sentry.addBreadcrumb({ type: 'navigation', category: 'navigation', data });
+}
+
+/** Navigation breadcrumbs from the module's navigator. */
+export class CrashReportNavigatorObserver implements NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | null): void {
+    navigationBreadcrumb('didPush', previousRoute, route);
+  }
+  didPop(route: Route, previousRoute: Route | null): void {
+    navigationBreadcrumb('didPop', route, previousRoute);
+  }
+  didReplace(newRoute: Route, oldRoute: Route): void {
+    navigationBreadcrumb('didReplace', oldRoute, newRoute);
+  }
+}
