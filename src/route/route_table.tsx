@@ -3,9 +3,13 @@
 // own chunks so the first page stays small.
 import { lazy } from 'react';
 import { LaunchCenter } from '../qz_lib/launch_center';
+import { ModulePathConfig } from './module_path_config';
 import { DEFAULT_ROUTE, RouteManager } from './route_manager';
 import { RouteO } from './route_o';
 
+const WidgetTestPage = lazy(() =>
+  import('../qz_lib/widget_test_page').then((m) => ({ default: m.WidgetTestPage })),
+);
 const LoginPage = lazy(() => import('../qz_lib/login/login_page').then((m) => ({ default: m.LoginPage })));
 
 /** The developer entries: the API test page and the launcher for unknown names. */
@@ -18,7 +22,7 @@ export function getTestRoutes(): RouteO[] {
 
 export function setupRoutes(): void {
   const routes: RouteO[] = [
-    // "test" (ModulePathConfig.TEST) goes first: `new RouteO(ModulePathConfig.TEST.name, () => <WidgetTestPage />)`, lazy, once the page exists.
+    new RouteO(ModulePathConfig.TEST.name, () => <WidgetTestPage />),
     new RouteO('login', () => <LoginPage />),
     ...getTestRoutes(),
   ];
