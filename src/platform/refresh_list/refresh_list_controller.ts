@@ -10,6 +10,13 @@ export interface RefreshListControllerOptions {
   /** The owner ends every load with `finishLoad`. */
   controlFinishLoad?: boolean;
   ticker?: Ticker;
+  /** Where a failed task's error goes once its indicator has ended; by default it is left unhandled. */
+  onUncaughtError?: (error: unknown) => void;
+}
+
+function leavesUnhandled(error: unknown): void {
+  // An unhandled rejection reaches the page's global handler, which reports it like any uncaught error.
+  void Promise.reject(error);
 }
 
 const readyDurationMs = 200;
@@ -31,8 +38,10 @@ export class RefreshListController {
   private onRefresh: IndicatorTask | undefined;
   private onLoad: IndicatorTask | undefined;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly onUncaughtError: (error: unknown) => void;
 
   constructor(options: RefreshListControllerOptions = {}) {
+    this.onUncaughtError = options.onUncaughtError ?? leavesUnhandled;
     this.controlFinishRefresh = options.controlFinishRefresh ?? false;
     this.controlFinishLoad = options.controlFinishLoad ?? false;
     this.header = new IndicatorNotifier({ triggerOffset: 70, processedDurationMs: 1000 }, options.ticker);
@@ -169,8 +178,7 @@ export class RefreshListController {
       (error: unknown) => {
         // A task that fails ends as failed even when its owner meant to end it: nobody else will.
         finish(IndicatorResult.fail);
-        // Left unhandled, so that it reaches the page's global handler like any uncaught error.
-        void Promise.reject(error);
+        this.onUncaughtError(error);
       },
     );
   }
