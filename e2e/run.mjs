@@ -76,7 +76,7 @@ async function main() {
   const args = process.argv.slice(2);
   const grepAt = args.indexOf('--grep');
   const grep = grepAt >= 0 ? args[grepAt + 1] : undefined;
-  const fragments = args.filter((a, i) => a !== '--grep' && i !== grepAt + 1);
+  const fragments = args.filter((_a, i) => grepAt < 0 || (i !== grepAt && i !== grepAt + 1));
   const files = testFiles(fragments);
   const results = [];
   let setupError;
