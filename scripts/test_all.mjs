@@ -70,7 +70,9 @@ if (unit) {
 }
 
 const e2eJson = path.join(work, 'e2e.json');
-const e2eOk = run('browser tests', process.execPath, [path.join(root, 'e2e', 'run.mjs')], { E2E_RESULTS_FILE: e2eJson });
+const e2eOk = run('browser tests', process.execPath, [path.join(root, 'e2e', 'run.mjs')], {
+  E2E_RESULTS_FILE: e2eJson,
+});
 const e2e = readJson(e2eJson);
 if (e2e) {
   const e2eFailed = e2e.failed + (!e2eOk && e2e.failed === 0 ? 1 : 0);

@@ -8,6 +8,10 @@ export abstract class QzCountlyPlatform {
   static get instance(): QzCountlyPlatform {
     return (QzCountlyPlatform._instance ??= new ChannelQzCountly());
   }
+  /** Tests start from a fresh plug-in (undefined) or put their own in its place. */
+  static setInstanceForTesting(platform: QzCountlyPlatform | undefined): void {
+    QzCountlyPlatform._instance = platform;
+  }
 
   abstract sendCounltly(event: string, segment: Record<string, string>): Promise<void>;
 }

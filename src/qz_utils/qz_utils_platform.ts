@@ -9,6 +9,10 @@ export abstract class QzUtilsPlatform {
   static get instance(): QzUtilsPlatform {
     return (QzUtilsPlatform._instance ??= new ChannelQzUtils());
   }
+  /** Tests start from a fresh plug-in (undefined) or put their own in its place. */
+  static setInstanceForTesting(platform: QzUtilsPlatform | undefined): void {
+    QzUtilsPlatform._instance = platform;
+  }
 
   /** The user information map, or null when the host answers nothing. */
   abstract getUserInfo(): Promise<JsonMap | null>;
