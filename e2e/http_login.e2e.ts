@@ -85,3 +85,46 @@ test('own road: an answer slower than 5 s ends in a connect time-out, raised as 
   })()`);
   checkEqual([outcome.type, outcome.hasResponse], ['connectionTimeout', false], 'the failure');
 });
+
+test('the login page gets a code, logs in on the own road and asks the host to close it; a wrong code keeps it open', async (ctx) => {
+  const host = await DevHostPage.open(ctx, 'login');
+  await host.setAnswer('qz_http.native_client_available', 'value', 'false');
+  const frame = host.moduleFrame();
+  await frame.getByText('获取验证码').waitFor();
+  const closeRequests = () =>
+    host.page.evaluate(
+      () =>
+        (window as unknown as { devHost: { store: { closeRequests: unknown[] } } }).devHost.store.closeRequests.length,
+    );
+
+  await frame.getByLabel('手机号').fill(PHONE);
+  await frame.getByText('获取验证码').click();
+  const code = await host.page.waitForFunction(async () => {
+    const sms = (await (await fetch('/__clinic/sms/')).json()) as { data: Array<{ code: string }> };
+    return sms.data.at(-1)?.code ?? false;
+  });
+  const codeText = (await code.jsonValue()) as string;
+
+  await frame.getByLabel('验证码').fill(codeText === '000000' ? '111111' : '000000');
+  const refused = host.page.waitForResponse((r) => r.url().includes('/api/accounts/login/'));
+  await frame.getByText('登录', { exact: true }).click();
+  await (await refused).finished();
+  await host.evalInModule('new Promise((r) => setTimeout(r, 0))');
+  checkEqual(await closeRequests(), 0, 'close requests after a wrong code');
+
+  await frame.getByLabel('验证码').fill(codeText);
+  await frame.getByText('登录', { exact: true }).click();
+  await host.page.waitForFunction(
+    () =>
+      (window as unknown as { devHost: { store: { closeRequests: unknown[] } } }).devHost.store.closeRequests.length >
+      0,
+  );
+  checkEqual(await host.evalInModule<string | null>(SESSION), PHONE, 'the session after the login');
+  check(!(await host.log()).some((e) => e.method === 'request'), 'no request went through the host');
+
+  await frame.getByText('登出').click();
+  await host.page.waitForFunction(async () => {
+    const s = (await (await fetch('/__clinic/session/')).json()) as { data: { phone: string | null } };
+    return s.data.phone === null;
+  });
+});
