@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReorderableDragState, type CellPart } from './reorderable_drag_state';
+import { autoScrollOffset, ReorderableDragState, type CellPart } from './reorderable_drag_state';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -133,5 +133,46 @@ describe('ReorderableDragState', () => {
     t.state.ghostIndex = ghost;
     t.state.currentIndex = current;
     expect(t.layout(4)).toEqual(expected);
+  });
+});
+
+describe('automatic scroll', () => {
+  it.each([
+    ['a row across the bottom edge', 0, 360, 20, 25, 45],
+    ['a row above the top edge', 300, 120, -220, 25, 95],
+    ['a row in full view', 100, 200, -200, 25, null],
+    ['a row near the end, held at the end', 0, 980, 640, 25, 600],
+    ['a row near the start, held at the start', 300, 10, -330, 25, 0],
+  ])('for %s goes to %s', (_what, pixels, atTop, atBottom, margin, to) => {
+    expect(autoScrollOffset(pixels, atTop, atBottom, margin, 0, 600)).toBe(to);
+  });
+
+  it('starts no second scroll while one runs', async () => {
+    const t = setup();
+    t.state.dragStart(0, 'A', rowSize);
+    let finish = () => {};
+    const animateTo = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const position = {
+      pixels: 0,
+      minScrollExtent: 0,
+      maxScrollExtent: 600,
+      viewportDimension: 400,
+      axisDirection: 'down' as const,
+      jumpTo: () => {},
+      animateTo,
+      offsetToReveal: (_row: Element, alignment: number) => (alignment === 0 ? 360 : 20),
+      subscribe: () => () => {},
+    };
+    const row = {} as Element;
+    t.state.revealRow(position, row);
+    t.state.revealRow(position, row);
+    expect(animateTo.mock.calls).toEqual([[45, 200, expect.any(Function)]]);
+    expect(t.state.scrolling).toBe(true);
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(t.state.scrolling).toBe(false);
+    t.state.revealRow(position, row);
+    expect(animateTo).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,12 +1,34 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../platform/change_notifier';
 import { AnimationController } from '../platform/refresh_list/animation_controller';
+import { easeInOut } from '../platform/refresh_list/curves';
+import type { ScrollPosition } from '../platform/refresh_list/scroll_position';
 import type { Ticker } from '../platform/refresh_list/ticker';
 
 /** What a row's cell holds, top to bottom: the row itself, the gap that opens, the gap that closes. */
 export type CellPart = 'row' | 'opening' | 'closing';
 
 const gapStepMs = 50;
+const autoScrollMs = 200;
+
+/**
+ * Where to scroll so that a row shows with `margin` to spare: the nearer of the offset that shows it at the
+ * bottom edge (plus the margin) and the one that shows it at the top edge (minus the margin); null when the
+ * current offset already lies between them.
+ */
+export function autoScrollOffset(
+  pixels: number,
+  showAtTop: number,
+  showAtBottom: number,
+  margin: number,
+  minScrollExtent: number,
+  maxScrollExtent: number,
+): number | null {
+  const bottom = Math.min(showAtBottom + margin, maxScrollExtent);
+  const top = Math.max(showAtTop - margin, minScrollExtent);
+  if (pixels >= bottom && pixels <= top) return null;
+  return pixels < bottom ? bottom : top;
+}
 
 /**
  * The drag of one row: where it started, where the gap stands (`currentIndex`), where it stood before the last
@@ -103,6 +125,22 @@ export class ReorderableDragState extends ChangeNotifier {
   move(i: number, to: number): void {
     if (i !== to) this.onReorder(i, to);
     this.settle();
+  }
+
+  /** Scrolls `position` to reveal `row` with half a dragged row around it; never while a scroll runs. */
+  revealRow(position: ScrollPosition, row: Element): void {
+    if (this.scrolling) return;
+    const to = autoScrollOffset(
+      position.pixels,
+      position.offsetToReveal(row, 0),
+      position.offsetToReveal(row, 1),
+      (this.draggedSize?.height ?? 0) / 2,
+      position.minScrollExtent,
+      position.maxScrollExtent,
+    );
+    if (to === null) return;
+    this.setScrolling(true);
+    void position.animateTo(to, autoScrollMs, easeInOut).then(() => this.setScrolling(false));
   }
 
   setScrolling(scrolling: boolean): void {

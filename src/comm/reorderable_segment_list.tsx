@@ -15,7 +15,6 @@ import {
 import { restrictToVerticalAxis } from '@dnd-kit/modifiers';
 import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useNotifier } from '../platform/hooks';
-import { easeInOut } from '../platform/refresh_list/curves';
 import { nearestScrollPosition, type ElementScrollPosition } from '../platform/refresh_list/element_scroll_position';
 import { usePrimaryScrollController } from '../platform/refresh_list/primary_scroll_controller';
 import type { ScrollPosition } from '../platform/refresh_list/scroll_position';
@@ -32,7 +31,6 @@ export interface ReorderableSegmentListProps {
 const longPressMs = 100;
 /** Beyond this a finger that has not yet picked the row up scrolls instead. */
 const pressTolerancePx = 5;
-const autoScrollMs = 200;
 const cardShadow = '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)';
 
 // The row's moves for assistive technology, offered as buttons: the web has no per-row custom actions. They
@@ -86,19 +84,9 @@ export function ReorderableSegmentList({ delegate, onReorder, enabled = true }: 
   );
 
   const reveal = (i: number) => {
-    if (state.scrolling) return;
     const cell = cells.current.get(i);
     const position = scrollPosition();
-    if (!cell || !position) return;
-    const margin = (state.draggedSize?.height ?? 0) / 2;
-    const bottom = Math.min(position.offsetToReveal(cell, 1) + margin, position.maxScrollExtent);
-    const top = Math.max(position.offsetToReveal(cell, 0) - margin, position.minScrollExtent);
-    const offset = position.pixels;
-    if (offset >= bottom && offset <= top) return;
-    state.setScrolling(true);
-    void position
-      .animateTo(offset < bottom ? bottom : top, autoScrollMs, easeInOut)
-      .then(() => state.setScrolling(false));
+    if (cell && position) state.revealRow(position, cell);
   };
 
   const indexOf = (data: unknown): number | null => {

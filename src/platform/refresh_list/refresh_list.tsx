@@ -30,7 +30,8 @@ const defaultFooter = new ClassicFooter();
 /**
  * A scrolling list with a pull-to-refresh header and a load-more footer. The header is not clamped: the
  * rows move down with the pull and the header shows in the room above them. The footer starts a load when
- * the list is scrolled to within its trigger offset of the end, or pushed on at its end.
+ * the list is scrolled to within its trigger offset of the end, or pushed on at its end. It fills its
+ * parent's height.
  */
 export function RefreshList({
   controller,

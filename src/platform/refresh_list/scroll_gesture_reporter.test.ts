@@ -74,6 +74,14 @@ describe('ScrollGestureReporter', () => {
     expect([pastStart.defaultPrevented, scrolling.defaultPrevented]).toEqual([true, false]);
   });
 
+  it('leaves a pull to the browser once its own scrolling has made the moves uncancelable', () => {
+    touch(el, 'touchstart', 100);
+    const e = new Event('touchmove', { bubbles: true, cancelable: false });
+    Object.defineProperty(e, 'changedTouches', { value: [{ identifier: 1, clientY: 140 }] });
+    el.dispatchEvent(e);
+    expect(got).toEqual(['start @0']);
+  });
+
   it('follows only the first finger', () => {
     touch(el, 'touchstart', 100, 1);
     touch(el, 'touchstart', 300, 2);

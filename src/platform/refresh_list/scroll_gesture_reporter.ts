@@ -124,7 +124,8 @@ export class ScrollGestureReporter {
     }
     if (!this.alwaysScrollable()) return;
     const pixels = this.position.pixels;
-    if (this.lead > 0 || (pixels <= 0 && dy > 0)) {
+    // A move the browser no longer lets us cancel belongs to a native scroll already under way.
+    if (this.lead > 0 || (pixels <= 0 && dy > 0 && event.cancelable)) {
       if (event.cancelable) event.preventDefault();
       const next = Math.max(0, this.lead + dy);
       const used = next - this.lead;

@@ -28,7 +28,7 @@ export interface PullToRefreshProps {
  * dragging the scroll container down while it stands at its top; `ScrollView` turns touches, pointer moves
  * and native scrolling into the start, update and end notifications that the mode machine reads, and a pull
  * counts in full, as on a list that bounces. The browser's own overscroll effect is held back while pulling
- * (the moves are taken with preventDefault), so no glow ever needs hiding.
+ * (the moves are taken with preventDefault), so no glow ever needs hiding. It fills its parent's height.
  */
 export function PullToRefresh({
   children,
