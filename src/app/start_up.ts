@@ -42,10 +42,11 @@ export function withFallback<T>(call: () => Promise<T>, ms: number, fallback: T)
   });
 }
 
-
 export interface StartUpSteps {
   initApp(): void;
-  crashReports: Promise<Pick<typeof CrashReports, 'initCrashReports' | 'setCrashReportUser' | 'CrashReportNavigatorObserver'>>;
+  crashReports: Promise<
+    Pick<typeof CrashReports, 'initCrashReports' | 'setCrashReportUser' | 'CrashReportNavigatorObserver'>
+  >;
   host: CrashReportHost & { getUserUDID(): Promise<string>; getUserInstallId(): Promise<string> };
   attach(root: ReactNode): void;
   rootFor(route: string, crashReportObserver: NavigatorObserver): ReactNode;
@@ -59,6 +60,7 @@ export async function startUpBody(initialRoute: string, steps: StartUpSteps): Pr
   await crash.initCrashReports(steps.host, {
     dsn: settings.sentryDsn,
     appId: settings.sentryAppId,
+    release: `${settings.sentryAppId}@${settings.appVer}+${settings.build}`,
     tunnel: settings.sentryTunnel,
     debugBuild: settings.isDebug,
   });

@@ -19,6 +19,8 @@ export interface CrashReportConfig {
   dsn: string;
   /** The host app's application identifier: the server name, and what counts as our own code. */
   appId: string;
+  /** The host app's release, as the client would name it by default (app id, version and build). */
+  release?: string;
   /** Where envelopes go instead of the DSN's server (the development host's endpoint). */
   tunnel?: string;
   debugBuild: boolean;
@@ -103,6 +105,7 @@ export function browserOptionsOf(
     tunnel: options.dsn ? config.tunnel || undefined : undefined,
     tracesSampleRate: options.tracesSampleRate,
     environment: options.environment,
+    release: config.release,
     debug: options.debug,
     dataCollection: options.sendDefaultPii ? ALL_DATA : NO_DATA,
     transport: config.transport,

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppLifecycle } from '../platform/app_lifecycle';
+import { HostBridge } from '../platform/host_bridge';
+import { PageVisibilityObserver } from '../platform/navigator/page_visibility_observer';
+import { QzNavigator } from '../platform/navigator/qz_navigator';
+import { FakeHost } from '../platform/testing/fake_host';
+import { QzRoutePlatform } from '../qz_route/qz_route_platform';
+import { RouteManager } from '../route/route_manager';
+import { setupRoutes } from '../route/route_table';
+import { widgetForRoute } from './widget_for_route';
+
+let host: FakeHost;
+let lines: string[];
+let nav: QzNavigator;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')));
+  host = FakeHost.install();
+  host.answer('qz_route', 'pop', null);
+  AppLifecycle.setInstanceForTesting(new AppLifecycle(HostBridge.instance, null));
+  PageVisibilityObserver.setInstanceForTesting(undefined);
+  QzRoutePlatform.setInstanceForTesting(undefined);
+  nav = new QzNavigator();
+  QzNavigator.setInstanceForTesting(nav);
+  RouteManager.setInstanceForTesting(new RouteManager());
+  setupRoutes();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  host.uninstall();
+  QzNavigator.setInstanceForTesting(undefined);
+  RouteManager.setInstanceForTesting(undefined);
+  AppLifecycle.setInstanceForTesting(undefined);
+  PageVisibilityObserver.setInstanceForTesting(undefined);
+});
+
+async function settle() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(600);
+  });
+}
+
+describe('the root view', () => {
+  it('shows the launcher for an unknown initial route, logging the route and the first push', () => {
+    render(widgetForRoute('nowhere?x=1'));
+    expect(screen.getByRole('heading').textContent).toBe('Unknown route: nowhere');
+    expect(lines).toEqual(['nowhere?x=1', 'jq----push---->false-------cur----->/------>']);
+  });
+
+  it('generates pushed routes from the table, logging their settings', async () => {
+    render(widgetForRoute('nowhere'));
+    fireEvent.change(screen.getAllByRole('textbox')[0]!, { target: { value: 'elsewhere' } });
+    fireEvent.change(screen.getAllByRole('textbox')[1]!, { target: { value: '{"a":1}' } });
+    fireEvent.click(screen.getByText('Go'));
+    await settle();
+    expect(nav.top?.settings).toEqual({ name: 'elsewhere', arguments: { a: 1 } });
+    expect(screen.getAllByRole('heading', { hidden: true }).map((h) => h.textContent)).toEqual([
+      'Unknown route: nowhere',
+      'Unknown route: elsewhere',
+    ]);
+    expect(lines.slice(-2)).toEqual([
+      'settings: RouteSettings("elsewhere", {a: 1})',
+      'jq----push---->true-------cur----->elsewhere------>',
+    ]);
+  });
+
+  it('pops on the system back and, on the first page, asks the host to close the module', async () => {
+    render(widgetForRoute('nowhere'));
+    act(() => void nav.pushNamed('second'));
+    act(() => host.emit({ event: 'popRoute' }));
+    await settle();
+    expect(nav.routes).toHaveLength(1);
+    expect(host.callsTo('qz_route', 'pop')).toEqual([]);
+    act(() => host.emit({ event: 'popRoute' }));
+    await settle();
+    expect(host.callsTo('qz_route', 'pop').map((c) => c.arguments)).toEqual([null]);
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('keeps a guarded page when its guard says no on the system back', async () => {
+    render(widgetForRoute('nowhere'));
+    act(() => void nav.pushNamed('second'));
+    nav.top!.addWillPopGuard(() => false);
+    act(() => host.emit({ event: 'popRoute' }));
+    await settle();
+    expect(nav.routes).toHaveLength(2);
+    expect(host.callsTo('qz_route', 'pop')).toEqual([]);
+  });
+
+  it('writes one console line per lifecycle change', () => {
+    render(widgetForRoute('nowhere'));
+    lines.length = 0;
+    for (const state of ['inactive', 'paused', 'hidden', 'resumed', 'detached']) {
+      act(() => host.emit({ event: 'lifecycle', state }));
+    }
+    expect(lines).toEqual([
+      '应用处于闲置状态，这种状态的应用应该假设他们可能在任何时候暂停 切换到后台会触发======',
+      '应用处于不可见状态 后台======',
+      '应用处于不可见状态 后台======',
+      '应用进入前台======',
+      '当前页面即将退出======',
+    ]);
+  });
+});

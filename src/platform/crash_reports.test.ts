@@ -1,0 +1,170 @@
+// @vitest-environment jsdom
+import * as Sentry from '@sentry/react';
+import type { BrowserOptions } from '@sentry/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureException, setCrashReporter } from './crash_reporter';
+import {
+  CrashReportNavigatorObserver,
+  configureCrashReportOptions,
+  initCrashReports,
+  setCrashReportUser,
+} from './crash_reports';
+import type { CrashReportConfig, CrashReportHost } from './crash_reports';
+import { QzNavigator } from './navigator/qz_navigator';
+import { PageRoute } from './navigator/route';
+import { PlatformException } from './platform_exception';
+
+type Item = { type: string; payload: Record<string, unknown> };
+
+function capturingTransport() {
+  const items: Item[] = [];
+  const transport: BrowserOptions['transport'] = (options) =>
+    Sentry.createTransport(options, async (request) => {
+      const text = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+      const lines = text.split('\n').filter((l) => l.trim() !== '');
+      for (let i = 1; i + 1 < lines.length; i += 2) {
+        const header = JSON.parse(lines[i]!) as { type: string };
+        items.push({ type: header.type, payload: JSON.parse(lines[i + 1]!) as Record<string, unknown> });
+      }
+      return { statusCode: 200 };
+    });
+  return { items, transport };
+}
+
+const failing = () => Promise.reject(new PlatformException('E', 'no'));
+const host = (env: () => Promise<string>, online: () => Promise<boolean>): CrashReportHost => ({
+  getEnvironment: env,
+  getOnLine: online,
+});
+
+function config(extra: Partial<CrashReportConfig> = {}): CrashReportConfig {
+  return {
+    dsn: 'https://0123456789abcdef0123456789abcdef@crash-reports.invalid/1',
+    appId: 'dev.fake.doctor',
+    release: 'dev.fake.doctor@10.6.12+10.6.12',
+    debugBuild: false,
+    ...extra,
+  };
+}
+
+let logs: string[];
+beforeEach(() => {
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logs.push(a.map(String).join(' ')));
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await Sentry.close();
+  Sentry.getIsolationScope().setUser(null);
+  for (const scope of [Sentry.getGlobalScope(), Sentry.getIsolationScope(), Sentry.getCurrentScope()]) {
+    scope.clearBreadcrumbs();
+  }
+  setCrashReporter(undefined);
+});
+
+describe('configureCrashReportOptions', () => {
+  it.each([
+    [
+      'both host answers',
+      host(
+        async () => 'staging',
+        async () => false,
+      ),
+      { environment: 'staging', logBreadcrumbs: true, sendDefaultPii: true, autoSessionTracking: false, debug: true },
+      false,
+    ],
+    [
+      'a failing environment: the rest keep their defaults',
+      host(failing, async () => false),
+      { environment: undefined, logBreadcrumbs: false, sendDefaultPii: false, autoSessionTracking: true, debug: false },
+      true,
+    ],
+    [
+      'a failing online state',
+      host(async () => 'production', failing),
+      {
+        environment: 'production',
+        logBreadcrumbs: true,
+        sendDefaultPii: true,
+        autoSessionTracking: true,
+        debug: false,
+      },
+      true,
+    ],
+  ])('%s', async (_label, h, expected, logged) => {
+    const o = await configureCrashReportOptions(h, config());
+    expect(o).toMatchObject({
+      ...expected,
+      tracesSampleRate: 1,
+      serverName: 'dev.fake.doctor',
+      inAppIncludes: ['dev.fake.doctor'],
+    });
+    expect(logs.includes('Error in options configuration.')).toBe(logged);
+  });
+});
+
+describe('initCrashReports', () => {
+  async function start(debugBuild: boolean, online = false) {
+    const { items, transport } = capturingTransport();
+    await initCrashReports(
+      host(
+        async () => 'staging',
+        async () => online,
+      ),
+      config({ debugBuild, transport }),
+    );
+    return items;
+  }
+  const events = (items: Item[]) => items.filter((i) => i.type === 'event').map((i) => i.payload);
+
+  it('sends captured exceptions with the user, the environment, the server name and navigation by name only', async () => {
+    const items = await start(false);
+    setCrashReportUser('unknown_udid', 'unknown_install_id');
+    const nav = new QzNavigator({ observers: [new CrashReportNavigatorObserver()] });
+    nav.push(new PageRoute({ builder: () => null, settings: { name: '/' } }));
+    nav.push(new PageRoute({ builder: () => null, settings: { name: 'patient_card', arguments: { user_id: '42' } } }));
+    nav.pop();
+    console.log('[PatientCard] 张三 13800000000');
+    captureException(new Error('boom'));
+    await Sentry.flush(2000);
+
+    const [event] = events(items);
+    expect(event).toMatchObject({
+      environment: 'staging',
+      server_name: 'dev.fake.doctor',
+      user: { id: 'unknown_udid', data: { qzudId: 'unknown_udid', installId: 'unknown_install_id' } },
+      exception: { values: [{ type: 'Error', value: 'boom' }] },
+    });
+    const frames = (event!.exception as { values: { stacktrace: { frames: unknown[] } }[] }).values[0]!.stacktrace
+      .frames;
+    expect(frames.length).toBeGreaterThan(0);
+    const crumbs = event!.breadcrumbs as { category: string; data?: unknown }[];
+    expect(crumbs.map((b) => [b.category, b.data])).toEqual([
+      ['navigation', { state: 'didPush', to: '/' }],
+      ['navigation', { state: 'didPush', from: '/', to: 'patient_card' }],
+      ['navigation', { state: 'didPop', from: 'patient_card', to: '/' }],
+    ]);
+    expect(JSON.stringify(event)).not.toContain('13800000000');
+    expect(items.some((i) => i.type === 'session')).toBe(false);
+  });
+
+  it('turns console lines into breadcrumbs in debug builds, and tracks a session when the host is online', async () => {
+    const items = await start(true, true);
+    console.log('[PrescriptionController] loaded');
+    captureException(new Error('boom'));
+    await Sentry.flush(2000);
+    const crumbs = events(items)[0]!.breadcrumbs as { category: string; message?: string }[];
+    expect(crumbs).toContainEqual(
+      expect.objectContaining({ category: 'console', message: '[PrescriptionController] loaded' }),
+    );
+    expect(items.some((i) => i.type === 'session')).toBe(true);
+  });
+
+  it('keeps a thrown text with the stack the zone saw', async () => {
+    const items = await start(false);
+    captureException('plain text failure', 'at somewhere (app.js:1:1)');
+    await Sentry.flush(2000);
+    expect(events(items)[0]).toMatchObject({ extra: { stack: 'at somewhere (app.js:1:1)' } });
+  });
+});
