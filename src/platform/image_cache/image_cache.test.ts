@@ -87,6 +87,14 @@ describe('ImageCache', () => {
     expect(bodies.bodies.size).toBe(1);
   });
 
+  it('with max-age=0 asks the network again at the next showing', async () => {
+    server.headers = { 'content-type': 'image/png', 'cache-control': 'max-age=0' };
+    await make().load(URL_A);
+    server.version = 2;
+    const again = await make().load(URL_A);
+    expect([again.source, await again.blob.text()]).toStrictEqual(['network', `${URL_A}#2`]);
+  });
+
   it('shows an expired picture when the network fails', async () => {
     server.headers = { 'content-type': 'image/png', 'cache-control': 'max-age=1' };
     await make().load(URL_A);

@@ -29,8 +29,8 @@ function validityMs(res: Response): number | null {
   const cc = res.headers.get('cache-control') ?? '';
   if (/(^|,)\s*no-store\s*(,|$)/i.test(cc)) return null;
   const m = /(^|,)\s*max-age\s*=\s*(\d+)/i.exec(cc);
-  const seconds = m ? Number(m[2]) : NaN;
-  return seconds > 0 ? seconds * 1000 : DEFAULT_VALIDITY_MS;
+  // max-age=0 keeps the body only as a fallback: the next showing asks the network first.
+  return m ? Number(m[2]) * 1000 : DEFAULT_VALIDITY_MS;
 }
 
 let counter = 0;
