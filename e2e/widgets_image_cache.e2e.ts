@@ -27,7 +27,11 @@ test('widgets: a network picture comes once from the network, then from the disk
   await page.context().route('**/gallery-pictures/banner.png', async (route) => {
     requests.push(route.request().url());
     // The browser's own cache must ask again each time; only the module's cache may skip the request.
-    await route.fulfill({ status: 200, body: PICTURE, headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' } });
+    await route.fulfill({
+      status: 200,
+      body: PICTURE,
+      headers: { 'content-type': 'image/png', 'cache-control': 'no-cache' },
+    });
   });
   const host = await DevHostPage.open(ctx, '/', page);
   checkEqual(engine.length, 0, 'cache engine requests before any network picture');
@@ -43,7 +47,10 @@ test('widgets: a network picture comes once from the network, then from the disk
   const first = await shownPicture(frame);
   check(first.startsWith('blob:'), `the first picture came plainly: ${first}`);
   checkEqual(requests.length, 1, 'requests after the first showing');
-  check(engine.some((u) => u.includes('sqlite3.wasm')), 'the SQLite engine was not loaded for the picture');
+  check(
+    engine.some((u) => u.includes('sqlite3.wasm')),
+    'the SQLite engine was not loaded for the picture',
+  );
   await page.locator('#module-frame').screenshot({ path: 'e2e/screenshots/widgets/network_image.png' });
 
   await host.restart('/');

@@ -43,10 +43,13 @@ export class WidgetsPage {
 
   /** A box of an element in the module, in the module's own coordinates. */
   async box(selector: string): Promise<{ x: number; y: number; width: number; height: number }> {
-    return this.frame.locator(selector).first().evaluate((el) => {
-      const r = el.getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height };
-    });
+    return this.frame
+      .locator(selector)
+      .first()
+      .evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      });
   }
 
   /** Mouse actions at module coordinates. */

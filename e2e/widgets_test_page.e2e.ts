@@ -20,5 +20,8 @@ test('widgets: route "test" shows "开发者测试"; an empty picture answer lea
   );
   await host.page.locator('#module-frame').screenshot({ path: 'e2e/screenshots/widgets/test_page.png' });
   const call = (await host.log()).find((e) => e.method === 'selectPicture' && e.kind === 'call');
-  check(call?.text.includes('"maxCount":1') && call.text.includes('"showVideo":false'), `selectPicture sent ${call?.text}`);
+  check(
+    call?.text.includes('"maxCount":1') && call.text.includes('"showVideo":false'),
+    `selectPicture sent ${call?.text}`,
+  );
 });

@@ -107,8 +107,10 @@ test('widgets: both keyboards', async (ctx) => {
   const w = await WidgetsPage.open(ctx, 'keyboards');
   await w.shot('keyboards');
   const f = w.frame;
-  for (const k of ['Q', 'A', 'Z', '删除', 'M', '下一步', '收起键盘']) await f.click(`[data-testid="letter-custom-keyboard"] [aria-label="${k}"]`);
-  for (const k of ['1', '0', '.', '删除', '9', '确认']) await f.click(`[data-testid="number-custom-keyboard"] [aria-label="${k}"]`);
+  for (const k of ['Q', 'A', 'Z', '删除', 'M', '下一步', '收起键盘'])
+    await f.click(`[data-testid="letter-custom-keyboard"] [aria-label="${k}"]`);
+  for (const k of ['1', '0', '.', '删除', '9', '确认'])
+    await f.click(`[data-testid="number-custom-keyboard"] [aria-label="${k}"]`);
   checkEqual(await f.textContent('[data-testid="typed"]'), 'QAM|hide|hide109|ok', 'typed');
   const sizes = await f.evaluate(() => {
     const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
@@ -127,7 +129,9 @@ test('widgets: the seek bar', async (ctx) => {
   const w = await WidgetsPage.open(ctx, 'seek_bar');
   await w.shot('seek_bar');
   const f = w.frame;
-  const texts = await f.$$eval('[data-testid="seek-position"], [data-testid="seek-duration"]', (els) => els.map((e) => e.textContent));
+  const texts = await f.$$eval('[data-testid="seek-position"], [data-testid="seek-duration"]', (els) =>
+    els.map((e) => e.textContent),
+  );
   checkEqual(texts, ['01:05', '03:20', '1:02:03', '10:00:00'], 'time texts');
   const slider = await w.box('[role="slider"]');
   const y = slider.y + slider.height / 2;
@@ -144,11 +148,16 @@ test('widgets: the seek bar', async (ctx) => {
 test('widgets: the watermark over a page lets taps through', async (ctx) => {
   const w = await WidgetsPage.open(ctx, 'watermark');
   const f = w.frame;
-  await f.waitForFunction(() => document.querySelector('[data-testid="watermark"]')?.getAttribute('data-text') === '李时珍 0000');
+  await f.waitForFunction(
+    () => document.querySelector('[data-testid="watermark"]')?.getAttribute('data-text') === '李时珍 0000',
+  );
   await w.settle(200);
   await w.shot('watermark');
   const button = await w.box('text=点了 0 次');
-  const hit = await f.evaluate(([x, y]) => document.elementFromPoint(x!, y!)?.textContent, [button.x + 10, button.y + 10]);
+  const hit = await f.evaluate(
+    ([x, y]) => document.elementFromPoint(x!, y!)?.textContent,
+    [button.x + 10, button.y + 10],
+  );
   checkEqual(hit, '点了 0 次', 'what lies under the watermark at the button');
   await w.mouse('click', button.x + 10, button.y + 10);
   await w.mouse('click', button.x + 10, button.y + 10);

@@ -30,7 +30,9 @@ function Page({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
       <QZAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>{children}</div>
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </div>
     </div>
   );
 }
@@ -82,7 +84,17 @@ function SeekBarScene() {
   const [end, setEnd] = useState<string>('');
   return (
     <Page title="录音">
-      <div style={{ margin: 15, height: 42, borderRadius: 4, background: '#f7f7f7', display: 'flex', alignItems: 'center', padding: '0 20px 0 10px' }}>
+      <div
+        style={{
+          margin: 15,
+          height: 42,
+          borderRadius: 4,
+          background: '#f7f7f7',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 20px 0 10px',
+        }}
+      >
         <QZAudioSeekBar
           duration={new Duration({ minutes: 3, seconds: 20 })}
           position={new Duration({ minutes: 1, seconds: 5, milliseconds: 250 })}
@@ -90,8 +102,22 @@ function SeekBarScene() {
           onChangeEnd={(d) => setEnd(String(d.inMilliseconds))}
         />
       </div>
-      <div style={{ margin: 15, height: 42, background: '#f7f7f7', display: 'flex', alignItems: 'center', padding: '0 10px' }}>
-        <QZAudioSeekBar duration={new Duration({ hours: 10 })} position={new Duration({ hours: 1, minutes: 2, seconds: 3 })} enabled={false} onChangeEnd={() => {}} />
+      <div
+        style={{
+          margin: 15,
+          height: 42,
+          background: '#f7f7f7',
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 10px',
+        }}
+      >
+        <QZAudioSeekBar
+          duration={new Duration({ hours: 10 })}
+          position={new Duration({ hours: 1, minutes: 2, seconds: 3 })}
+          enabled={false}
+          onChangeEnd={() => {}}
+        />
       </div>
       <div data-testid="seek-end" style={{ padding: 15 }}>
         {end}
@@ -121,7 +147,11 @@ function WatermarkScene() {
 const scenes: Record<string, () => ReactNode> = {
   app_bar: () => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%', background: '#f5f5f5' }}>
-      <QZAppBar title="患者档案" menuItems={[{ value: 'delete', child: '删除患者', height: 42 }]} onMenuSelected={(v) => report({ menu: v })} />
+      <QZAppBar
+        title="患者档案"
+        menuItems={[{ value: 'delete', child: '删除患者', height: 42 }]}
+        onMenuSelected={(v) => report({ menu: v })}
+      />
       <QZAppBar title="服务设置" rightText="保存" onRightTap={() => report({ right: '保存' })} />
       <QZAppBar title="没有右侧文字" rightText="" />
       <QZAppBar
@@ -130,7 +160,16 @@ const scenes: Record<string, () => ReactNode> = {
         bottom={{
           preferredHeight: 46,
           child: (
-            <div style={{ display: 'flex', height: 46, background: '#fff', alignItems: 'center', justifyContent: 'space-around', color: '#333' }}>
+            <div
+              style={{
+                display: 'flex',
+                height: 46,
+                background: '#fff',
+                alignItems: 'center',
+                justifyContent: 'space-around',
+                color: '#333',
+              }}
+            >
               <span>待接诊</span>
               <span>已完成</span>
             </div>
@@ -157,7 +196,9 @@ const scenes: Record<string, () => ReactNode> = {
         <button onClick={() => openAlert(2, false)}>没有标题</button>
         <button
           onClick={() =>
-            void showQZInputDialog(null, '请填写模板名称', 20, '存为模板', { maxLines: 2 }).then((r) => report({ input: r }))
+            void showQZInputDialog(null, '请填写模板名称', 20, '存为模板', { maxLines: 2 }).then((r) =>
+              report({ input: r }),
+            )
           }
         >
           存为模板
@@ -217,7 +258,12 @@ const scenes: Record<string, () => ReactNode> = {
   network_image: () => (
     <Page title="网络图片">
       <div style={{ padding: 15 }}>
-        <QZNetworkImage url={`${location.origin}/gallery-pictures/banner.png`} width="calc(100vw - 30px)" height={60} fit="cover" />
+        <QZNetworkImage
+          url={`${location.origin}/gallery-pictures/banner.png`}
+          width="calc(100vw - 30px)"
+          height={60}
+          fit="cover"
+        />
       </div>
     </Page>
   ),

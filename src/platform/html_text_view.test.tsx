@@ -22,9 +22,17 @@ describe('sanitizeHtml', () => {
     ['a javascript: link', '<a href="javascript:hit()">t</a>', '<a>t</a>'],
     ['a data: link', '<a href="data:text/html,<script>1</script>">t</a>', '<a>t</a>'],
     ['a relative link', '<a href="/admin">t</a>', '<a>t</a>'],
-    ['a frame, a form and an object', '<iframe src="https://a.test"></iframe><form><input></form><object></object>z', 'z'],
+    [
+      'a frame, a form and an object',
+      '<iframe src="https://a.test"></iframe><form><input></form><object></object>z',
+      'z',
+    ],
     ['a style element', '<style>body{display:none}</style>z', 'z'],
-    ['styles that place or fetch', '<span style="position:fixed; background:url(https://t.test/p); color: blue">t</span>', '<span style="color: blue">t</span>'],
+    [
+      'styles that place or fetch',
+      '<span style="position:fixed; background:url(https://t.test/p); color: blue">t</span>',
+      '<span style="color: blue">t</span>',
+    ],
     ['an odd colour attribute', '<font color="red;background:url(x)">t</font>', '<font>t</font>'],
     ['other tags, keeping their text', '<div><h1>T</h1><ul><li>a</li></ul></div>', 'Ta'],
   ])('drops %s', (_, html, clean) => {
@@ -37,7 +45,9 @@ describe('HtmlTextView', () => {
     const onLinkTap = vi.fn();
     render(
       <HtmlTextView
-        html={'<p>见 <a href="https://a.test/rule">规则</a>，<a href="lumora://launch/x"><b>主页</b></a>，<a href="mailto:x@y">信</a></p>'}
+        html={
+          '<p>见 <a href="https://a.test/rule">规则</a>，<a href="lumora://launch/x"><b>主页</b></a>，<a href="mailto:x@y">信</a></p>'
+        }
         onLinkTap={onLinkTap}
       />,
     );

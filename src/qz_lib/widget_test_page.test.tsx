@@ -44,7 +44,9 @@ describe('WidgetTestPage', () => {
     held.resolve(0, ['https://img.test/p1.png', 'https://img.test/p2.png']);
     await vi.waitFor(() => expect(picture()?.getAttribute('src')).toBe('https://img.test/p1.png'));
     expect(LoadingOverlay.current).toBeNull();
-    expect(log.some((l) => l.includes('上传图片返回  ["https://img.test/p1.png","https://img.test/p2.png"]'))).toBe(true);
+    expect(log.some((l) => l.includes('上传图片返回  ["https://img.test/p1.png","https://img.test/p2.png"]'))).toBe(
+      true,
+    );
   });
 
   it.each([

@@ -36,9 +36,7 @@ describe('ContactsManager.addContact', () => {
     await expect(ContactsManager.addContact(contact)).resolves.toBe(false);
 
     expect(host.calls.map((c) => c.method)).toStrictEqual(['requestPermission']);
-    expect(PlatformToast.current?.text).toBe(
-      '请在“设置”-“应用管理(应用与服务)”-“沐岚诊所”-“权限管理”中允许通讯录权限',
-    );
+    expect(PlatformToast.current?.text).toBe('请在“设置”-“应用管理(应用与服务)”-“沐岚诊所”-“权限管理”中允许通讯录权限');
   });
 
   it('reports a failed save', async () => {

@@ -1,4 +1,3 @@
-
 export interface CircleWebImageViewProps {
   url?: string | null;
   width: number;

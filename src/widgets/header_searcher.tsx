@@ -69,7 +69,9 @@ export function HeaderSearcher({ onKeyChanged, onCancel }: HeaderSearcherProps) 
         />
         <style>{`.qz-header-searcher-field::placeholder { color: ${ColorUtils.toCss(0xff999999)}; opacity: 1; }`}</style>
         <div style={{ width: hasText ? undefined : 0, overflow: 'hidden', flex: 'none' }}>
-          {hasText && <AssetImage path="asset/images/icon_del.png" alt="清除" onClick={clear} style={{ cursor: 'pointer' }} />}
+          {hasText && (
+            <AssetImage path="asset/images/icon_del.png" alt="清除" onClick={clear} style={{ cursor: 'pointer' }} />
+          )}
         </div>
       </div>
       <div

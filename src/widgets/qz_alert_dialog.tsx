@@ -134,7 +134,14 @@ function ActionBox({ action, width, divider }: { action: QZDialogAction; width: 
           // The button inside handles its own taps; the box takes the rest of its area.
           if (e.target === e.currentTarget) action.onPressed();
         }}
-        style={{ width, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          width,
+          height: 44,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
         <QZDialogActionButton action={action} />
       </div>

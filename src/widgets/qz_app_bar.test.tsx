@@ -75,7 +75,9 @@ describe('QZAppBar', () => {
       host.answer('qz_route', 'pop', null);
       renderInNavigator(<QZAppBar title="一" />);
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
-      await vi.waitFor(() => expect(host.calls.map((c) => [c.channel, c.method, c.arguments])).toStrictEqual([['qz_route', 'pop', null]]));
+      await vi.waitFor(() =>
+        expect(host.calls.map((c) => [c.channel, c.method, c.arguments])).toStrictEqual([['qz_route', 'pop', null]]),
+      );
     } finally {
       host.uninstall();
     }

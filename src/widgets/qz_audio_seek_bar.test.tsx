@@ -33,7 +33,14 @@ describe('QZAudioSeekBar', () => {
 
   it('follows the finger while the left text keeps the playback position, and reports the end of the drag', () => {
     const ends: Duration[] = [];
-    render(<QZAudioSeekBar duration={length} position={new Duration({ seconds: 20 })} enabled onChangeEnd={(d) => ends.push(d)} />);
+    render(
+      <QZAudioSeekBar
+        duration={length}
+        position={new Duration({ seconds: 20 })}
+        enabled
+        onChangeEnd={(d) => ends.push(d)}
+      />,
+    );
     const { el, at } = slider();
     expect(el.getAttribute('aria-valuenow')).toBe('20000');
     at('pointerDown', 50);
@@ -49,7 +56,14 @@ describe('QZAudioSeekBar', () => {
 
   it('rounds the released value to whole milliseconds', () => {
     const ends: Duration[] = [];
-    render(<QZAudioSeekBar duration={new Duration({ milliseconds: 3 })} position={Duration.zero} enabled onChangeEnd={(d) => ends.push(d)} />);
+    render(
+      <QZAudioSeekBar
+        duration={new Duration({ milliseconds: 3 })}
+        position={Duration.zero}
+        enabled
+        onChangeEnd={(d) => ends.push(d)}
+      />,
+    );
     const { at } = slider();
     at('pointerDown', 101);
     at('pointerUp', 101);
@@ -65,7 +79,9 @@ describe('QZAudioSeekBar', () => {
 
   it('with a zero length and disabled, sits at the start and ignores drags', () => {
     const onChangeEnd = vi.fn();
-    render(<QZAudioSeekBar duration={Duration.zero} position={Duration.zero} enabled={false} onChangeEnd={onChangeEnd} />);
+    render(
+      <QZAudioSeekBar duration={Duration.zero} position={Duration.zero} enabled={false} onChangeEnd={onChangeEnd} />,
+    );
     const { el, at } = slider();
     expect([el.getAttribute('aria-valuemax'), screen.getByTestId('seek-thumb').style.left]).toStrictEqual(['0', '0%']);
     at('pointerDown', 120);

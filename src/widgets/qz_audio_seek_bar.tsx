@@ -31,7 +31,13 @@ const HIT_HEIGHT = 24;
  * The track: a rounded bar across the whole width of the slider (no inset for the thumb), as high as
  * the track height, centred; played part to the left of the value.
  */
-export function QZRoundedRectSliderTrackShape({ fraction, height = TRACK_HEIGHT }: { fraction: number; height?: number }) {
+export function QZRoundedRectSliderTrackShape({
+  fraction,
+  height = TRACK_HEIGHT,
+}: {
+  fraction: number;
+  height?: number;
+}) {
   const h = height > 0 ? height : 1;
   return (
     <div

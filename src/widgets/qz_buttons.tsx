@@ -23,7 +23,12 @@ const box: CSSProperties = {
 /** A filled button of a bottom action row; takes an equal share of the row's width. */
 export function buildSolidBtnWidget(onTap: () => void, color: number, label: ReactNode) {
   return (
-    <div role="button" tabIndex={0} onClick={onTap} style={{ ...box, background: ColorUtils.toCss(color), color: '#ffffff' }}>
+    <div
+      role="button"
+      tabIndex={0}
+      onClick={onTap}
+      style={{ ...box, background: ColorUtils.toCss(color), color: '#ffffff' }}
+    >
       {label}
     </div>
   );

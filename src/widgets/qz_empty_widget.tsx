@@ -13,7 +13,11 @@ export function QZEmptyWidget({ onTap, text }: QZEmptyWidgetProps) {
   const tap = () => onTap?.();
   return (
     <div style={fillCentred}>
-      <AssetImage path="asset/images/loading_empty.png" onClick={tap} style={{ cursor: onTap ? 'pointer' : undefined }} />
+      <AssetImage
+        path="asset/images/loading_empty.png"
+        onClick={tap}
+        style={{ cursor: onTap ? 'pointer' : undefined }}
+      />
       <div style={{ height: 5 }} />
       <div
         onClick={tap}

@@ -14,7 +14,9 @@ export type InputFormatter = (next: string, previous: string) => string;
 export const digitsOnlyFormatter: InputFormatter = (next) => next.replace(/\D+/g, '');
 
 const segmenter =
-  typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+  typeof Intl !== 'undefined' && 'Segmenter' in Intl
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
 
 /** The characters a reader counts (an emoji is one, whatever its code units). */
 function characters(text: string): string[] {
@@ -22,10 +24,16 @@ function characters(text: string): string[] {
 }
 
 /** The edit as the field accepts it: formatted, and refused past `maxLength` characters. */
-export function applyEdit(next: string, previous: string, maxLength: number, formatters: readonly InputFormatter[] = []): string {
+export function applyEdit(
+  next: string,
+  previous: string,
+  maxLength: number,
+  formatters: readonly InputFormatter[] = [],
+): string {
   let text = formatters.reduce((t, f) => f(t, previous), next);
   const chars = characters(text);
-  if (chars.length > maxLength) text = characters(previous).length >= maxLength ? previous : chars.slice(0, maxLength).join('');
+  if (chars.length > maxLength)
+    text = characters(previous).length >= maxLength ? previous : chars.slice(0, maxLength).join('');
   return text;
 }
 

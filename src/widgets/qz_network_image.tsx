@@ -48,7 +48,10 @@ export function QZNetworkImage({ url, width, height, fit = 'contain' }: QZNetwor
 
   const src = url && shown?.url === url ? shown.src : null;
   return (
-    <div data-testid="qz-network-image" style={{ width, height, position: 'relative', overflow: 'hidden', flex: 'none' }}>
+    <div
+      data-testid="qz-network-image"
+      style={{ width, height, position: 'relative', overflow: 'hidden', flex: 'none' }}
+    >
       {src && (
         <img
           src={src}

@@ -48,9 +48,13 @@ describe('bottom row buttons', () => {
     );
     const solid = screen.getByText('立即拨打');
     const hollow = screen.getByText('修改拨打时间');
-    for (const b of [solid, hollow]) expect([b.style.flex, b.style.height, b.style.margin]).toStrictEqual(['1 1 0%', '44px', '0px 7px']);
+    for (const b of [solid, hollow])
+      expect([b.style.flex, b.style.height, b.style.margin]).toStrictEqual(['1 1 0%', '44px', '0px 7px']);
     expect([solid.style.background, solid.style.color]).toStrictEqual(['rgb(28, 145, 224)', 'rgb(255, 255, 255)']);
-    expect([hollow.style.border, hollow.style.color]).toStrictEqual(['1px solid rgb(33, 150, 243)', 'rgb(33, 150, 243)']);
+    expect([hollow.style.border, hollow.style.color]).toStrictEqual([
+      '1px solid rgb(33, 150, 243)',
+      'rgb(33, 150, 243)',
+    ]);
     fireEvent.click(solid);
     fireEvent.click(hollow);
     expect(taps).toStrictEqual(['solid', 'hollow']);
@@ -65,7 +69,11 @@ describe('CircleWebImageView', () => {
   ])('for %s shows %s, round', (url, background) => {
     render(<CircleWebImageView url={url} width={30} height={30} />);
     const el = screen.getByTestId('circle-web-image');
-    expect([el.style.backgroundImage, el.style.borderRadius, el.style.width]).toStrictEqual([background, '200px', '30px']);
+    expect([el.style.backgroundImage, el.style.borderRadius, el.style.width]).toStrictEqual([
+      background,
+      '200px',
+      '30px',
+    ]);
   });
 });
 

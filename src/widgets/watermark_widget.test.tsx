@@ -81,7 +81,9 @@ describe('WatermarkWidget', () => {
     host.answer('qz_utils', 'getUserInfo', info);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     render(<WatermarkWidget />);
-    await vi.waitFor(() => expect(log.mock.calls.some((c) => String(c[0]).startsWith('Error getting watermark data: '))).toBe(true));
+    await vi.waitFor(() =>
+      expect(log.mock.calls.some((c) => String(c[0]).startsWith('Error getting watermark data: '))).toBe(true),
+    );
     expect(screen.getByTestId('watermark').dataset.text).toBe('沐岚诊所');
   });
 });

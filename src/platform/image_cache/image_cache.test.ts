@@ -63,7 +63,12 @@ describe('ImageCache', () => {
     expect(server.requests).toStrictEqual([URL_A]);
 
     const row = index.get(URL_A);
-    expect(row).toMatchObject({ url: URL_A, length: first.blob.size, lastUsed: now, validUntil: 1_000_000 + DEFAULT_VALIDITY_MS });
+    expect(row).toMatchObject({
+      url: URL_A,
+      length: first.blob.size,
+      lastUsed: now,
+      validUntil: 1_000_000 + DEFAULT_VALIDITY_MS,
+    });
     expect(bodies.bodies.has(row!.storedName)).toBe(true);
   });
 

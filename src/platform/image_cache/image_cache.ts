@@ -112,7 +112,8 @@ export class ImageCache {
     if (!res.ok) throw new Error(`HTTP ${res.status} for ${url}`);
     const blob = await res.blob();
     const validity = validityMs(res);
-    if (validity !== null && blob.size > 0) await this.store(url, blob, res.headers.get('content-type') ?? '', now + validity, now);
+    if (validity !== null && blob.size > 0)
+      await this.store(url, blob, res.headers.get('content-type') ?? '', now + validity, now);
     return { blob, source: 'network' };
   }
 
@@ -120,7 +121,14 @@ export class ImageCache {
     try {
       const storedName = this.newName();
       await this.bodies.write(storedName, blob, contentType);
-      const replaced = await this.index.put({ key: url, url, storedName, validUntil, lastUsed: now, length: blob.size });
+      const replaced = await this.index.put({
+        key: url,
+        url,
+        storedName,
+        validUntil,
+        lastUsed: now,
+        length: blob.size,
+      });
       if (replaced) await this.bodies.remove(replaced.storedName);
       for (const dropped of await this.index.evict(this.limits)) await this.bodies.remove(dropped.storedName);
     } catch (e) {

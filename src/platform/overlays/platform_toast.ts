@@ -34,7 +34,10 @@ class ToastLayer extends ChangeNotifier {
     return this.entry;
   }
 
-  show(text: string, options: { position?: ToastPosition; style?: Partial<ToastStyle>; durationMs?: number } = {}): void {
+  show(
+    text: string,
+    options: { position?: ToastPosition; style?: Partial<ToastStyle>; durationMs?: number } = {},
+  ): void {
     clearTimeout(this.timer);
     const entry: ToastEntry = {
       id: this.nextId++,
