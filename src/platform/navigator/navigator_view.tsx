@@ -123,6 +123,18 @@ export function NavigatorView({ navigator }: { navigator: QzNavigator }): ReactN
   const drag = useRef<Drag | null>(null);
   const box = useRef<HTMLDivElement>(null);
 
+  // While the swipe back runs, the touch is ours alone: no scroll, and no history gesture of the
+  // browser or the WebView around us. React's touch handlers are passive, so this one is native.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const hold = (e: TouchEvent) => {
+      if (drag.current && e.cancelable) e.preventDefault();
+    };
+    el.addEventListener('touchmove', hold, { passive: false });
+    return () => el.removeEventListener('touchmove', hold);
+  }, []);
+
   const live = stage.filter((e) => e.exiting === null);
   const topEntry = live.at(-1);
   const swipeable =

@@ -1,0 +1,99 @@
+import type { Frame } from 'playwright-core';
+import { check, checkEqual, test } from './harness';
+import { DevHostPage } from './helpers/dev_host_page';
+import { frameOffset, touchDrag } from './helpers/touch';
+import { layerOffsets, waitForTitle } from './startup_page';
+
+/** Listens on the route observer for the module's current page; the events collect in window.__routeEvents. */
+async function listenOnTopPage(host: DevHostPage): Promise<void> {
+  await host.evalInModule(`(async () => {
+    const { QZRouteListenWidget } = await load('/src/widgets/qz_route_listen_widget.tsx');
+    const { QzNavigator } = await load('/src/platform/navigator/qz_navigator.ts');
+    const events = (window.__routeEvents = []);
+    QZRouteListenWidget.routeObserver.subscribe({
+      didPush: () => events.push('appear push'),
+      didPopNext: () => events.push('appear pop'),
+      didPushNext: () => events.push('disappear push'),
+      didPop: () => events.push('disappear pop'),
+    }, QzNavigator.instance.top);
+  })()`);
+}
+
+const routeEvents = (frame: Frame) =>
+  frame.evaluate(() => (window as unknown as { __routeEvents: string[] }).__routeEvents);
+
+async function go(frame: Frame, name: string): Promise<void> {
+  const inputs = frame.locator('[data-qz-route]:not([aria-hidden]) input');
+  await inputs.nth(0).fill(name);
+  await frame.locator('[data-qz-route]:not([aria-hidden]) button:has-text("Go")').click();
+}
+
+test('"Go" in the launcher slides a page in from the right and the route observer hears push and pop', async (ctx) => {
+  const host = await DevHostPage.open(ctx, 'home_page');
+  const frame = host.moduleFrame();
+  await waitForTitle(frame, 'Unknown route: home_page', Date.now());
+  await listenOnTopPage(host);
+
+  await go(frame, 'second_page');
+  await frame.waitForTimeout(120);
+  const mid = await layerOffsets(frame);
+  const midSecond = mid.find((l) => l.route === 'second_page')?.x ?? -1;
+  check(midSecond > 0 && midSecond < 390, `mid-slide the new page is at ${midSecond}`);
+  check((mid.find((l) => l.route === '/')?.x ?? 0) < 0, 'the page below moves left');
+  await frame.waitForTimeout(600);
+  checkEqual(
+    await layerOffsets(frame),
+    [
+      { route: '/', x: -130 },
+      { route: 'second_page', x: 0 },
+    ],
+    'at rest',
+  );
+  await waitForTitle(frame, 'Unknown route: second_page', Date.now());
+
+  await host.systemBack();
+  await frame.waitForTimeout(700);
+  checkEqual(await layerOffsets(frame), [{ route: '/', x: 0 }], 'after the system back');
+  checkEqual(await routeEvents(frame), ['appear push', 'disappear push', 'appear pop'], 'route events');
+});
+
+test('a swipe from the left edge pops the page; a short one lets it spring back', async (ctx) => {
+  const page = await ctx.newPage({ hasTouch: true });
+  const host = await DevHostPage.open(ctx, 'home_page', page);
+  const frame = host.moduleFrame();
+  await waitForTitle(frame, 'Unknown route: home_page', Date.now());
+  await go(frame, 'swiped_page');
+  await frame.waitForTimeout(700);
+  const at = await frameOffset(frame);
+  const y = at.y + 500;
+
+  await touchDrag(page, { x: at.x + 4, y }, { x: at.x + 120, y }, { steps: 10, durationMs: 400, holdMs: 0 });
+  await page.waitForTimeout(150);
+  await touchDrag(page, { x: at.x + 120, y }, { x: at.x + 120, y }, { steps: 1, durationMs: 0 });
+  await frame.waitForTimeout(700);
+  checkEqual(
+    (await layerOffsets(frame)).map((l) => l.route),
+    ['/', 'swiped_page'],
+    'a short swipe keeps the page',
+  );
+
+  await touchDrag(page, { x: at.x + 4, y }, { x: at.x + 300, y }, { steps: 15, durationMs: 300 });
+  await frame.waitForTimeout(700);
+  checkEqual(await layerOffsets(frame), [{ route: '/', x: 0 }], 'a long swipe pops it');
+  checkEqual(await host.log().then((l) => l.filter((e) => e.method === 'pop').length), 0, 'nothing went to the host');
+});
+
+test('on the first page the back arrow and the system back ask the host to close the module', async (ctx) => {
+  const host = await DevHostPage.open(ctx, 'only_page');
+  const frame = host.moduleFrame();
+  await waitForTitle(frame, 'Unknown route: only_page', Date.now());
+  await frame.click('button[aria-label="Back"]');
+  await host.waitForLog((e) => e.kind === 'call' && e.channel === 'qz_route' && e.method === 'pop');
+  await host.systemBack();
+  const until = Date.now() + 5000;
+  while ((await host.log()).filter((e) => e.kind === 'call' && e.method === 'pop').length < 2) {
+    check(Date.now() < until, 'the system back asked the host to close');
+    await frame.waitForTimeout(50);
+  }
+  checkEqual(await layerOffsets(frame), [{ route: '/', x: 0 }], 'the module stays on its first page');
+});
