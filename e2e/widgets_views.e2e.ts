@@ -198,3 +198,40 @@ test('widgets: sanitised HTML runs no script and hands its link to the callback'
   checkEqual(f.url(), before, 'the module document did not navigate');
   checkEqual(await w.events(), [{ link: 'https://clinic.example.test/rules' }], 'link callback');
 });
+
+test('widgets: loading overlay, notices, toast, action sheet and bottom sheet', async (ctx) => {
+  const w = await WidgetsPage.open(ctx, 'overlays');
+  const f = w.frame;
+  await f.click('text=加载');
+  await f.waitForSelector('text=保存中...');
+  await w.shot('overlay_loading');
+  // The indicator lets the page be used beneath it; the page's own flags guard double taps.
+  await f.click('text=QzToast');
+  await f.waitForSelector('text=暂时无法连接到服务器');
+  await w.shot('overlay_loading_and_toast');
+  // A fresh toast, so that its own two seconds cannot run out during the check.
+  await f.click('text=QzToast');
+  await f.click('text=关闭加载');
+  check(await f.locator('text=暂时无法连接到服务器').isVisible(), 'closing the indicator took the toast away');
+  await f.click('text=错误提示');
+  await f.waitForSelector('text=请输入或选择拒绝理由');
+  await w.shot('overlay_error');
+  await f.click('text=成功提示');
+  await f.waitForSelector('text=已设置诊金');
+  await w.shot('overlay_success');
+  await w.settle(2200);
+  checkEqual(await f.locator('text=已设置诊金').count(), 0, 'success notices left after their time');
+
+  await f.click('text=性别');
+  await w.settle(500);
+  await w.shot('action_sheet');
+  await f.click('[role="dialog"] >> text=女');
+  await w.settle(500);
+  await f.click('text=诊金');
+  await w.settle(400);
+  await f.fill('input[aria-label="诊金"]', '2000');
+  await w.shot('bottom_sheet');
+  await f.click('[data-qz-kind="popup"] >> text=确定');
+  await w.settle(400);
+  checkEqual(await w.events(), [{ sheet: '女' }, { fee: 2000 }], 'sheet results');
+});

@@ -6,7 +6,11 @@ import type { ReactNode } from 'react';
 import { HtmlTextView } from '../../src/platform/html_text_view';
 import { QzNavigator } from '../../src/platform/navigator/qz_navigator';
 import { PageRoute } from '../../src/platform/navigator/route';
+import { showActionSheet } from '../../src/platform/overlays/action_sheet';
+import { showModalBottomSheet } from '../../src/platform/overlays/bottom_sheet';
 import { showDialog } from '../../src/platform/overlays/dialog';
+import { LoadingOverlay } from '../../src/platform/overlays/loading_overlay';
+import { QzToast } from '../../src/widgets/qz_toast';
 import { Duration } from '../../src/utils/duration';
 import { HeaderSearcher } from '../../src/widgets/header_searcher';
 import { LetterCustomKeyboard } from '../../src/widgets/letter_custom_keyboard';
@@ -144,7 +148,68 @@ function WatermarkScene() {
   );
 }
 
+function FeeSheet({ close }: { close: (v?: number) => void }) {
+  const [text, setText] = useState('');
+  const ok = text !== '' && Number(text) <= 2000;
+  return (
+    <div style={{ background: '#fff', borderRadius: '12px 12px 0 0', overflow: 'hidden' }}>
+      <div style={{ background: '#eef6fd', padding: 14, textAlign: 'center', fontSize: 16 }}>设置诊金</div>
+      <div style={{ padding: 15 }}>
+        <input
+          aria-label="诊金"
+          value={text}
+          inputMode="numeric"
+          onChange={(e) => setText(e.target.value.replace(/\D/g, ''))}
+          placeholder="请输入0-2000"
+          style={{ width: '100%', boxSizing: 'border-box', padding: 10 }}
+        />
+        <div style={{ display: 'flex', gap: 10, marginTop: 15 }}>
+          <button style={{ flex: 1 }} onClick={() => close()}>
+            取消
+          </button>
+          <button style={{ flex: 1, opacity: ok ? 1 : 0.6 }} onClick={() => ok && close(Number(text))}>
+            确定
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
 const scenes: Record<string, () => ReactNode> = {
+  overlays: () => (
+    <Page title="浮层">
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 15 }}>
+        <button onClick={() => LoadingOverlay.show('保存中...')}>加载</button>
+        <button onClick={() => LoadingOverlay.dismiss()}>关闭加载</button>
+        <button onClick={() => LoadingOverlay.showError('请输入或选择拒绝理由')}>错误提示</button>
+        <button onClick={() => LoadingOverlay.showSuccess('已设置诊金')}>成功提示</button>
+        <button onClick={() => QzToast.showError()}>QzToast</button>
+        <button
+          onClick={() =>
+            void showActionSheet({
+              actions: [
+                { text: '男', value: '男' },
+                { text: '女', value: '女' },
+              ],
+              cancelText: '取消',
+            }).then((v) => report({ sheet: v ?? null }))
+          }
+        >
+          性别
+        </button>
+        <button
+          onClick={() =>
+            void showModalBottomSheet<number>({ builder: (close) => <FeeSheet close={close} /> }).then((v) =>
+              report({ fee: v ?? null }),
+            )
+          }
+        >
+          诊金
+        </button>
+      </div>
+    </Page>
+  ),
   app_bar: () => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, height: '100%', background: '#f5f5f5' }}>
       <QZAppBar

@@ -2,6 +2,7 @@
 // short toast. The root view renders one `OverlayHost` beside its navigator.
 import './antd_setup';
 import { useEffect } from 'react';
+import { createPortal } from 'react-dom';
 import { Toast } from 'antd-mobile';
 import { useNotifier } from '../hooks';
 import { ColorUtils } from '../../utils/color_utils';
@@ -36,7 +37,8 @@ export function PlatformToastView() {
   useNotifier(PlatformToast);
   const toast = PlatformToast.current;
   if (!toast) return null;
-  return (
+  // On the body, as the loading overlay is: a native toast lies over everything the page shows.
+  return createPortal(
     <div
       style={{
         position: 'fixed',
@@ -69,7 +71,8 @@ export function PlatformToastView() {
       >
         {toast.text}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
 
