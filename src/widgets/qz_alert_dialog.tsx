@@ -1,3 +1,14 @@
+// The module's alert dialog. Callers open it in an iOS-style dialog route and close it from the actions:
+//
+//   const ok = await showDialog<boolean>({
+//     barrierDismissible: false,
+//     builder: (close) => (
+//       <QZAlertDialog title="提示" content="确认删除该患者？" actions={[
+//         { text: '取消', color: CANCEL_GREY, onPressed: () => close(false) },
+//         { text: '删除', isDestructiveAction: true, onPressed: () => close(true) },
+//       ]} />
+//     ),
+//   });
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtils } from '../utils/color_utils';
 import { sp } from './qz_text_scale';
