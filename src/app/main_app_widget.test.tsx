@@ -5,6 +5,7 @@ import { AppLifecycle } from '../platform/app_lifecycle';
 import { HostBridge } from '../platform/host_bridge';
 import { PageVisibilityObserver } from '../platform/navigator/page_visibility_observer';
 import { QzNavigator } from '../platform/navigator/qz_navigator';
+import { PlatformToast } from '../platform/overlays/platform_toast';
 import { FakeHost } from '../platform/testing/fake_host';
 import { QzRoutePlatform } from '../qz_route/qz_route_platform';
 import { RouteManager } from '../route/route_manager';
@@ -105,5 +106,12 @@ describe('the root view', () => {
       '应用进入前台======',
       '当前页面即将退出======',
     ]);
+  });
+
+  it('loads the overlays when a toast is first asked for, and shows it', async () => {
+    render(widgetForRoute('nowhere'));
+    act(() => PlatformToast.show('已保存'));
+    await vi.waitFor(() => expect(screen.getByText('已保存')).toBeTruthy(), { timeout: 5000 });
+    act(() => PlatformToast.hide());
   });
 });

@@ -4,12 +4,15 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
+import { useNotifier } from '../platform/hooks';
 import { HostBridge } from '../platform/host_bridge';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { PageVisibilityObserver } from '../platform/navigator/page_visibility_observer';
 import { QzNavigator, routeSettingsText } from '../platform/navigator/qz_navigator';
 import type { NavigatorObserver } from '../platform/navigator/qz_navigator';
 import { PageRoute } from '../platform/navigator/route';
+import { LoadingOverlay } from '../platform/overlays/loading_overlay';
+import { PlatformToast } from '../platform/overlays/platform_toast';
 import { QzRoute } from '../qz_route/qz_route';
 import { RouteManager } from '../route/route_manager';
 import { QZNavigatorObserver } from '../widgets/qz_navigator_observer';
@@ -17,8 +20,18 @@ import { QZRouteListenWidget } from '../widgets/qz_route_listen_widget';
 import { sp } from '../widgets/qz_text_scale';
 import './app.css';
 
-// The overlays load beside the first page; what they were asked to show meanwhile shows once they are in.
+// The overlays' code loads when something first asks for an overlay, so the first page does not wait
+// for it; what was asked meanwhile shows as soon as it is in.
 const OverlayHost = lazy(() => import('../platform/overlays/overlay_host').then((m) => ({ default: m.OverlayHost })));
+
+function useOverlaysWanted(): boolean {
+  useNotifier(LoadingOverlay);
+  useNotifier(PlatformToast);
+  const [wanted, setWanted] = useState(false);
+  const asked = LoadingOverlay.current !== null || PlatformToast.current !== null;
+  if (asked && !wanted) setWanted(true);
+  return wanted || asked;
+}
 
 export const LIFECYCLE_LINES: Record<AppLifecycleState, string> = {
   resumed: '应用进入前台======',
@@ -65,6 +78,7 @@ export function MainAppWidget({
 }: MainAppWidgetProps): ReactNode {
   // Made once, when the state is made.
   useState(() => setUpNavigator(navigator, child, crashReportObserver));
+  const overlays = useOverlaysWanted();
 
   useEffect(() => AppLifecycle.instance.addObserver((state) => console.log(LIFECYCLE_LINES[state])), []);
   useEffect(
@@ -78,9 +92,11 @@ export function MainAppWidget({
   return (
     <div style={{ position: 'fixed', inset: 0, fontSize: sp(14) }} data-qz-root="">
       <NavigatorView navigator={navigator} />
-      <Suspense fallback={null}>
-        <OverlayHost />
-      </Suspense>
+      {overlays && (
+        <Suspense fallback={null}>
+          <OverlayHost />
+        </Suspense>
+      )}
     </div>
   );
 }
