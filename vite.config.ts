@@ -1,9 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { devServerPlugins } from './dev/vite_plugins';
+import { preloadStartUpChunks } from './scripts/preload_start_up_chunks';
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), ...(command === 'serve' ? devServerPlugins() : [])],
+  plugins: [
+    react(),
+    preloadStartUpChunks(['src/platform/crash_reports.ts']),
+    ...(command === 'serve' ? devServerPlugins() : []),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -109,11 +109,13 @@ export function browserOptionsOf(
     debug: options.debug,
     dataCollection: options.sendDefaultPii ? ALL_DATA : NO_DATA,
     transport: config.transport,
-    // Our own global handlers report uncaught errors (start-up's guarded zone), so the SDK's stay off.
+    // Our own global handlers report uncaught errors (start-up's guarded zone), so the SDK's stay off,
+    // and so does its wrapping of timers and listeners, which would report the same errors twice.
     integrations: (defaults) => {
       const kept = defaults.filter(
         (i) =>
           i.name !== 'GlobalHandlers' &&
+          i.name !== 'BrowserApiErrors' &&
           i.name !== 'Breadcrumbs' &&
           i.name !== 'Console' &&
           (i.name !== 'BrowserSession' || options.autoSessionTracking),
