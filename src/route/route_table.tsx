@@ -7,9 +7,7 @@ import { ModulePathConfig } from './module_path_config';
 import { DEFAULT_ROUTE, RouteManager } from './route_manager';
 import { RouteO } from './route_o';
 
-const WidgetTestPage = lazy(() =>
-  import('../qz_lib/widget_test_page').then((m) => ({ default: m.WidgetTestPage })),
-);
+const WidgetTestPage = lazy(() => import('../qz_lib/widget_test_page').then((m) => ({ default: m.WidgetTestPage })));
 const LoginPage = lazy(() => import('../qz_lib/login/login_page').then((m) => ({ default: m.LoginPage })));
 
 /** The developer entries: the API test page and the launcher for unknown names. */
