@@ -11,6 +11,7 @@ import type { StartUpSteps } from './start_up';
 let host: FakeHost;
 let order: string[];
 let attachedAt: number | null;
+let silentErrors: boolean | null;
 let started: number;
 
 function steps(): StartUpSteps {
@@ -31,8 +32,9 @@ function steps(): StartUpSteps {
       getUserUDID: () => QzUtils.user.getUserUDID(),
       getUserInstallId: () => QzUtils.user.getUserInstallId(),
     },
-    attach: () => {
+    attach: (_root, options) => {
       attachedAt = Date.now() - started;
+      silentErrors = options.reportSilentErrors;
     },
     rootFor: (route) => route as ReactNode,
   };
@@ -47,6 +49,7 @@ beforeEach(() => {
   host.answer('qz_utils', 'getEnvironment', 'test').answer('qz_utils', 'getOnLine', false);
   order = [];
   attachedAt = null;
+  silentErrors = null;
   started = Date.now();
 });
 afterEach(() => {
@@ -79,6 +82,7 @@ describe('startUpBody', () => {
     void startUpBody('test', steps());
     await vi.advanceTimersByTimeAsync(200);
     expect(attachedAt).toBe(200);
+    expect(silentErrors).toBe(true);
     expect(user()).toEqual({ id: wantUdid, data: { qzudId: wantUdid, installId: wantInstall } });
   });
 
@@ -88,6 +92,8 @@ describe('startUpBody', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(attachedAt).toBe(200);
     expect(order).toEqual(['initApp', 'getEnvironment']);
+    // The set-up stopped before silent errors were switched on.
+    expect(silentErrors).toBe(false);
     expect(host.callsTo('qz_utils', 'getOnLine')).toEqual([]);
   });
 });

@@ -48,7 +48,7 @@ export interface StartUpSteps {
     Pick<typeof CrashReports, 'initCrashReports' | 'setCrashReportUser' | 'CrashReportNavigatorObserver'>
   >;
   host: CrashReportHost & { getUserUDID(): Promise<string>; getUserInstallId(): Promise<string> };
-  attach(root: ReactNode): void;
+  attach(root: ReactNode, options: { reportSilentErrors: boolean }): void;
   rootFor(route: string, crashReportObserver: NavigatorObserver): ReactNode;
 }
 
@@ -57,7 +57,7 @@ export async function startUpBody(initialRoute: string, steps: StartUpSteps): Pr
   // The view binding needs nothing on the web: the document is there.
   steps.initApp();
   const crash = await steps.crashReports;
-  await crash.initCrashReports(steps.host, {
+  const options = await crash.initCrashReports(steps.host, {
     dsn: settings.sentryDsn,
     appId: settings.sentryAppId,
     release: `${settings.sentryAppId}@${settings.appVer}+${settings.build}`,
@@ -68,7 +68,10 @@ export async function startUpBody(initialRoute: string, steps: StartUpSteps): Pr
   const installId = await withFallback(() => steps.host.getUserInstallId(), IDENTITY_TIMEOUT_MS, 'unknown_install_id');
   crash.setCrashReportUser(udid, installId);
   setTimeout(
-    () => steps.attach(steps.rootFor(initialRoute, new crash.CrashReportNavigatorObserver())),
+    () =>
+      steps.attach(steps.rootFor(initialRoute, new crash.CrashReportNavigatorObserver()), {
+        reportSilentErrors: options.reportSilentErrors,
+      }),
     FIRST_PAGE_DELAY_MS,
   );
 }
@@ -86,7 +89,7 @@ export function main(): void {
       getUserUDID: () => QzUtils.user.getUserUDID(),
       getUserInstallId: () => QzUtils.user.getUserInstallId(),
     },
-    attach: (root) => runApp(root),
+    attach: (root, options) => runApp(root, options),
     rootFor: widgetForRoute,
   };
   runGuarded(
