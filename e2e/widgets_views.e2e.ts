@@ -219,7 +219,12 @@ test('widgets: loading overlay, notices, toast, action sheet and bottom sheet', 
   await f.click('text=成功提示');
   await f.waitForSelector('text=已设置诊金');
   await w.shot('overlay_success');
-  await w.settle(2200);
+  // Two seconds, then the fade-out; a loaded machine may run the fade late, so allow it some slack.
+  await w.settle(2000);
+  await f
+    .locator('text=已设置诊金')
+    .waitFor({ state: 'detached', timeout: 2000 })
+    .catch(() => {});
   checkEqual(await f.locator('text=已设置诊金').count(), 0, 'success notices left after their time');
 
   await f.click('text=性别');

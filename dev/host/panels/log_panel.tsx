@@ -2,10 +2,12 @@ import { useEffect, useRef } from 'react';
 import type { DevHostStore } from '../dev_host_store';
 
 export function LogPanel({ store }: { store: DevHostStore }) {
-  const end = useRef<HTMLDivElement | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   const count = store.log.length;
   useEffect(() => {
-    end.current?.scrollIntoView?.({ block: 'nearest' });
+    // Scroll the log box only: scrolling the host page would move the module's frame under the pointer.
+    const el = list.current;
+    if (el) el.scrollTop = el.scrollHeight;
   }, [count]);
   return (
     <details open className="panel" id="log">
@@ -15,7 +17,7 @@ export function LogPanel({ store }: { store: DevHostStore }) {
           Clear
         </button>
       </summary>
-      <div className="log">
+      <div className="log" ref={list}>
         {store.log.map((e) => (
           <div key={e.seq} className={`log-entry log-${e.kind}`} data-kind={e.kind}>
             <span className="muted">{new Date(e.time).toLocaleTimeString()}</span>{' '}
@@ -28,7 +30,6 @@ export function LogPanel({ store }: { store: DevHostStore }) {
             <span className="text">{e.text}</span>
           </div>
         ))}
-        <div ref={end} />
       </div>
     </details>
   );
