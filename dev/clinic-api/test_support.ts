@@ -8,7 +8,7 @@
 // It installs `QzHttp.client` over the clinic's in-process fetch (with a cookie jar) and a plug-in that
 // never offers the host road, so no host is needed. The host road has its own helper below.
 import { isJsonMap, parseJson } from '../../src/platform/json';
-import { settings } from '../../src/platform/settings';
+import { commonQueryParameters } from '../../src/app/app_conf';
 import type { FakeHost } from '../../src/platform/testing/fake_host';
 import { ChannelQzHttp } from '../../src/qz_http/channel_qz_http';
 import { QzDefaultHttpClient } from '../../src/qz_http/qz_default_http_client';
@@ -20,25 +20,6 @@ import type { Clinic, ClinicState } from './clinic';
 import type { ClinicApi } from './clinic_api';
 import { CLINIC_TEST_ORIGIN, createClinicFetch } from './clinic_fetch';
 import type { ClinicFetch } from './clinic_fetch';
-
-/** The common query parameters, as start-up builds them for the default client. */
-export function commonQueryParameters(): Record<string, string> {
-  return {
-    app: settings.app,
-    build: settings.build,
-    app_ver: settings.appVer,
-    version: settings.appVer,
-    vendor: 'zuviz',
-    push_id: '',
-    platform: 'iPhone',
-    systemVer: '15.5',
-    deviceModel: 'iPhone',
-    client: 'ZoduviRevuva',
-    phoneType: 'x86_64',
-    screen_height: '844',
-    screen_width: '390',
-  };
-}
 
 export interface ClinicSetup {
   clinic: Clinic;
