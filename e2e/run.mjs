@@ -8,36 +8,19 @@
 //
 // Settings: CHROMIUM_PATH (the browser; else chromium on PATH), CHROMIUM_NO_SANDBOX=1 (for machines
 // without user namespaces), E2E_RESULTS_FILE (write the counts as JSON there, for the test-all script).
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { findChromium } from '../scripts/find_chromium.mjs';
 
 // vite.config.ts imports without extensions; the warning about a future config loader is noise here.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const KEY = Symbol.for('qz.e2e.registry');
-
-function findChromium() {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH points at nothing: ${given}`);
-    return given;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 function testFiles(fragments) {
   const dir = path.join(root, 'e2e');

@@ -8,7 +8,6 @@
 //   node bench/startup/run.mjs [--runs 20]
 //
 // Settings: CHROMIUM_PATH (else chromium on PATH), CHROMIUM_NO_SANDBOX=1 (also implied when root).
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -18,6 +17,7 @@ import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { findChromium } from '../../scripts/find_chromium.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -26,19 +26,6 @@ const runsArg = process.argv.indexOf('--runs');
 const RUNS = Math.max(20, runsArg > 0 ? Number(process.argv[runsArg + 1]) || 20 : 20);
 const BY_DESIGN_MS = 200;
 const FIRST_PAGE_ROUTE = 'bench_first_page';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not this one
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
 
 async function buildAll(out) {
   const quiet = { logLevel: 'error' };

@@ -13,25 +13,10 @@ import type { ClinicRequest } from './clinic_api';
 import { answerText, parseCookies, parseForm } from './clinic_api';
 import { ClinicFaults, parseFaultRule } from './faults';
 import { VERIFY_CODE_HEADER, loginState } from './login_endpoints';
+import { readBody } from '../read_body';
 
 const MAX_BODY = 1024 * 1024;
 export const FAULTS_PATH = '/__clinic/faults/';
-
-function readBody(req: IncomingMessage): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('request body too large'));
-        req.destroy();
-      } else chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status;
@@ -88,7 +73,7 @@ export function createClinicMiddleware(options: ClinicMiddlewareOptions = {}) {
 
     void (async () => {
       try {
-        const text = req.method === 'POST' ? await readBody(req) : '';
+        const text = req.method === 'POST' ? (await readBody(req, MAX_BODY)).toString('utf8') : '';
         const headers: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = headerText(v);
         const clinicRequest: ClinicRequest = {
@@ -134,9 +119,9 @@ function controlFaults(req: IncomingMessage, res: ServerResponse, faults: Clinic
     return sendJson(res, 200, []);
   }
   if (req.method !== 'POST') return sendJson(res, 405, { error: 'GET, POST or DELETE' });
-  readBody(req)
-    .then((text) => {
-      faults.add(parseFaultRule(JSON.parse(text)));
+  readBody(req, MAX_BODY)
+    .then((body) => {
+      faults.add(parseFaultRule(JSON.parse(body.toString('utf8'))));
       sendJson(res, 200, faults.list);
     })
     .catch((e: unknown) => sendJson(res, 400, { error: e instanceof Error ? e.message : String(e) }));

@@ -1,31 +1,16 @@
 // The dev server's side of the development host: the loopback endpoint that receives crash reports
 // (Sentry envelopes, POST /api/<project>/envelope/), their list for the host page, and the host's
 // address printed at start.
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { crashReportOf } from './crash_envelope';
 import type { CrashReport } from './dev_host_store';
+import { readBody } from '../read_body';
 
 const ENVELOPE = /^\/api\/([^/?]+)\/envelope\/?(?:\?.*)?$/;
 export const CRASH_REPORTS_PATH = '/__dev_host/crash_reports';
 const MAX_BODY = 5 * 1024 * 1024;
 const MAX_REPORTS = 200;
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('envelope too large'));
-        req.destroy();
-      } else chunks.push(c);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
 
 function send(res: ServerResponse, status: number, body: unknown): void {
   res.statusCode = status;
@@ -57,7 +42,7 @@ export function devHostPlugin(): Plugin {
             return;
           }
           if (req.method !== 'POST') return send(res, 405, { error: 'POST an envelope' });
-          readBody(req).then(
+          readBody(req, MAX_BODY).then(
             (body) => {
               const report = crashReportOf(decodeURIComponent(envelope[1] ?? ''), body, ++seq);
               reports.push(report);
