@@ -8,7 +8,8 @@ afterEach(cleanup);
 describe('page states', () => {
   it('waiting shows the indicator and its text', () => {
     render(<QZWaitingWidget />);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    // The iOS indicator's light-theme ticks.
+    expect(screen.getByRole('progressbar').querySelector('rect')?.getAttribute('fill')).toBe('#3c3c44');
     expect(screen.getByText('加载中,请稍后...')).toBeTruthy();
   });
 

@@ -1,7 +1,10 @@
 import { ColorUtils } from '../utils/color_utils';
 
 /** The iOS activity indicator: twelve ticks turning once a second, radius 10 unless told otherwise. */
-export function QZActivityIndicator({ radius = 10, color = 0xff999999 }: { radius?: number; color?: number }) {
+// The iOS indicator's tick colour in a light theme.
+const TICK = 0xff3c3c44;
+
+export function QZActivityIndicator({ radius = 10, color = TICK }: { radius?: number; color?: number }) {
   const size = radius * 2;
   const c = ColorUtils.toCss(color);
   return (

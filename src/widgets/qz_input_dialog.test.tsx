@@ -37,6 +37,24 @@ describe('showQZInputDialog', () => {
     await expect(result).resolves.toBe('感冒方');
   });
 
+  it('draws its parts in their colours, over a barrier of 0x52000000, with the line and buttons inside its padding', () => {
+    openTemplateDialog();
+    expect(topBarrier().style.background).toBe('rgba(0, 0, 0, 0.322)');
+    const title = screen.getByText('存为模板').style;
+    expect([title.color, title.fontWeight]).toStrictEqual(['rgb(26, 26, 26)', '600']);
+    const field = (screen.getByLabelText('请填写模板名称') as HTMLElement).style;
+    expect([field.background, field.borderRadius, field.padding]).toStrictEqual([
+      'rgb(247, 247, 247)',
+      '6px',
+      '10px 12px',
+    ]);
+    expect(screen.getByRole('button', { name: '取消' }).style.color).toBe('rgb(102, 102, 102)');
+    expect(screen.getByRole('button', { name: '确认' }).style.color).toBe('rgb(27, 145, 224)');
+    const divider = screen.getByTestId('qz-input-dialog-divider');
+    expect([divider.style.height, divider.style.background]).toStrictEqual(['1px', 'rgb(238, 238, 238)']);
+    expect((divider.parentElement as HTMLElement).style.padding).toBe('24px 20px 0px');
+  });
+
   it('refuses the twenty-first character and shows no counter', () => {
     const { field } = openTemplateDialog();
     const twenty = '一二三四五六七八九十一二三四五六七八九十';

@@ -84,7 +84,8 @@ export function QZInputDialog(props: QZInputDialogProps) {
     outline: 'none',
     borderRadius: 6,
     background: GREY_FIELD,
-    color: '#000000',
+    // The field's text keeps the theme's body colour (black at 87 %); only its size is set.
+    color: 'rgba(0, 0, 0, 0.87)',
     fontSize: sp(14),
     lineHeight: 1.4,
     fontFamily: 'inherit',
@@ -132,28 +133,29 @@ export function QZInputDialog(props: QZInputDialogProps) {
             <input type={keyboardType === 'phone' ? 'tel' : 'text'} {...fieldProps} />
           )}
         </div>
-      </div>
-      <div style={{ height: 20 }} />
-      <div style={{ height: 1, background: LINE }} />
-      <div style={{ display: 'flex', height: 48, alignItems: 'stretch' }}>
-        <button type="button" onClick={props.onCancel} style={{ ...BUTTON, color: ColorUtils.toCss(0xff666666) }}>
-          {cancelText}
-        </button>
-        <div style={{ width: 0.5, height: 48, background: LINE }} />
-        <button
-          type="button"
-          aria-disabled={!props.confirmEnabled}
-          onClick={() => props.confirmEnabled && props.onConfirm(props.value.trim())}
-          style={{
-            ...BUTTON,
-            color: BLUE,
-            fontWeight: 500,
-            opacity: props.confirmEnabled ? 1 : 0.6,
-            cursor: props.confirmEnabled ? 'pointer' : 'default',
-          }}
-        >
-          {confirmText}
-        </button>
+        <div style={{ height: 20 }} />
+        {/* The divider and the buttons sit inside the dialog's side padding, as the field does. */}
+        <div data-testid="qz-input-dialog-divider" style={{ alignSelf: 'stretch', height: 1, background: LINE }} />
+        <div style={{ alignSelf: 'stretch', display: 'flex', height: 48, alignItems: 'stretch' }}>
+          <button type="button" onClick={props.onCancel} style={{ ...BUTTON, color: ColorUtils.toCss(0xff666666) }}>
+            {cancelText}
+          </button>
+          <div style={{ width: 0.5, height: 48, background: LINE }} />
+          <button
+            type="button"
+            aria-disabled={!props.confirmEnabled}
+            onClick={() => props.confirmEnabled && props.onConfirm(props.value.trim())}
+            style={{
+              ...BUTTON,
+              color: BLUE,
+              fontWeight: 500,
+              opacity: props.confirmEnabled ? 1 : 0.6,
+              cursor: props.confirmEnabled ? 'pointer' : 'default',
+            }}
+          >
+            {confirmText}
+          </button>
+        </div>
       </div>
     </div>
   );
