@@ -123,6 +123,29 @@ test('widgets: both keyboards', async (ctx) => {
     };
   });
   checkEqual(sizes, { letters: 180, numbers: 252, back: 46, next: 66, confirm: 88 }, 'keyboard sizes');
+
+  // On a narrower screen the letter and digit keys shrink; the function keys and the pads' heights stay.
+  const narrow = await f.evaluate(() => {
+    const pad = document.querySelector<HTMLElement>('[data-testid="letter-custom-keyboard"]')!;
+    const letterBefore = pad.querySelector('[aria-label="Q"]')!.getBoundingClientRect().width;
+    pad.parentElement!.style.width = '280px';
+    const box = (sel: string) => document.querySelector(sel)!.getBoundingClientRect();
+    return {
+      letterShrank: box('[aria-label="Q"]').width < letterBefore,
+      letters: Math.round(box('[data-testid="letter-custom-keyboard"]').height),
+      numbers: Math.round(box('[data-testid="number-custom-keyboard"]').height),
+      back: Math.round(box('[data-testid="letter-custom-keyboard"] [aria-label="删除"]').width),
+      hide: Math.round(box('[aria-label="收起键盘"]').width),
+      next: Math.round(box('[aria-label="下一步"]').width),
+      confirm: Math.round(box('[data-testid="number-custom-keyboard"] [aria-label="确认"]').width),
+    };
+  });
+  await w.shot('keyboards_narrow');
+  checkEqual(
+    narrow,
+    { letterShrank: true, letters: 180, numbers: 252, back: 46, hide: 46, next: 66, confirm: 88 },
+    'keyboard sizes on a narrow screen',
+  );
 });
 
 test('widgets: the seek bar', async (ctx) => {
