@@ -86,6 +86,28 @@ test('own road: an answer slower than 5 s ends in a connect time-out, raised as 
   checkEqual([outcome.type, outcome.hasResponse], ['connectionTimeout', false], 'the failure');
 });
 
+test('own road: a body still arriving 3 s after the headers ends in a receive time-out', async (ctx) => {
+  const host = await DevHostPage.open(ctx);
+  await host.setAnswer('qz_http.native_client_available', 'value', 'false');
+  const outcome = await host.evalInModule<{ type: string; hasResponse: boolean }>(`(async () => {
+    await fetch('/__clinic/faults/', {
+      method: 'POST',
+      body: JSON.stringify({ kind: 'slowBody', ms: 6000, path: '/__clinic/session/', times: 1 }),
+    });
+    const { QzHttp } = await load('/src/qz_http/qz_http.ts');
+    const { QzDefaultHttpClient } = await load('/src/qz_http/qz_default_http_client.ts');
+    const { ApiO } = await load('/src/qz_lib/api_o.ts');
+    QzHttp.client ??= new QzDefaultHttpClient('', {});
+    try {
+      await new ApiO('/__clinic/session/').get();
+      return { type: 'none', hasResponse: false };
+    } catch (e) {
+      return { type: e.type, hasResponse: !!e.response };
+    }
+  })()`);
+  checkEqual([outcome.type, outcome.hasResponse], ['receiveTimeout', false], 'the failure');
+});
+
 test('the login page gets a code, logs in on the own road and asks the host to close it; a wrong code keeps it open', async (ctx) => {
   const host = await DevHostPage.open(ctx, 'login');
   await host.setAnswer('qz_http.native_client_available', 'value', 'false');

@@ -19,6 +19,8 @@ export interface ClinicAnswer {
   rawText?: string;
   headers?: Record<string, string>;
   setCookies?: string[];
+  /** The headers and the first half of the body go at once, the rest this many ms later (a body that trickles in). */
+  bodyDelayMs?: number;
 }
 
 export type ClinicHandler = (req: ClinicRequest) => ClinicAnswer | Promise<ClinicAnswer>;

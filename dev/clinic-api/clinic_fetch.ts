@@ -63,9 +63,42 @@ export function createClinicFetch(api: ClinicApi, options: { base?: string } = {
     const responseHeaders = new Headers({ 'content-type': 'application/json; charset=utf-8', ...answer.headers });
     for (const c of answer.setCookies ?? []) responseHeaders.append('set-cookie', c);
     const noBody = body === '' || status === 204 || status === 304;
-    return new Response(noBody ? null : body, { status, headers: responseHeaders });
+    if (noBody) return new Response(null, { status, headers: responseHeaders });
+    const delay = answer.bodyDelayMs ?? 0;
+    return new Response(delay > 0 ? trickle(body, delay, signal) : body, { status, headers: responseHeaders });
   };
   return Object.assign(clinicFetch, { cookies });
+}
+
+/** The first half of `text` at once, the rest `ms` later; an abort ends the body with an error. */
+function trickle(text: string, ms: number, signal: AbortSignal | undefined): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text);
+  const half = Math.floor(bytes.length / 2);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  return new ReadableStream<Uint8Array>({
+    start(c) {
+      c.enqueue(bytes.slice(0, half));
+      timer = setTimeout(() => {
+        done = true;
+        c.enqueue(bytes.slice(half));
+        c.close();
+      }, ms);
+      signal?.addEventListener(
+        'abort',
+        () => {
+          clearTimeout(timer);
+          if (!done) c.error(abortError());
+          done = true;
+        },
+        { once: true },
+      );
+    },
+    cancel() {
+      done = true;
+      clearTimeout(timer);
+    },
+  });
 }
 
 function abortError(): Error {

@@ -1,9 +1,12 @@
 // Failures the fake clinic can be told to produce, so every failure path can be seen by hand in the
-// dev server: a slow answer, an HTTP error status, an answer without a body, or a malformed body.
+// dev server: a slow answer, a body that trickles in, an HTTP error status, an answer without a body,
+// or a malformed body.
 import type { ClinicAnswer, ClinicRequest } from './clinic_api';
 
 export type ClinicFault =
   | { kind: 'slow'; ms: number }
+  /** The headers and half the body at once, the rest `ms` later. */
+  | { kind: 'slowBody'; ms: number }
   | { kind: 'status'; status: number; keepBody?: boolean }
   | { kind: 'empty'; status?: number }
   | { kind: 'malformed' };
@@ -25,7 +28,8 @@ export function parseFaultRule(json: unknown): FaultRule {
   let fault: ClinicFault;
   switch (o.kind) {
     case 'slow':
-      fault = { kind: 'slow', ms: typeof o.ms === 'number' && o.ms >= 0 ? Math.min(o.ms, 120_000) : 6000 };
+    case 'slowBody':
+      fault = { kind: o.kind, ms: typeof o.ms === 'number' && o.ms >= 0 ? Math.min(o.ms, 120_000) : 6000 };
       break;
     case 'status': {
       const status = typeof o.status === 'number' && o.status >= 400 && o.status <= 599 ? o.status : 500;
@@ -39,7 +43,7 @@ export function parseFaultRule(json: unknown): FaultRule {
       fault = { kind: 'malformed' };
       break;
     default:
-      throw new Error('kind must be one of "slow", "status", "empty", "malformed"');
+      throw new Error('kind must be one of "slow", "slowBody", "status", "empty", "malformed"');
   }
   return { fault, path, times };
 }
@@ -71,6 +75,8 @@ export class ClinicFaults {
       case 'slow':
         await this.sleep(f.ms);
         return answer;
+      case 'slowBody':
+        return { ...answer, bodyDelayMs: f.ms };
       case 'status':
         return f.keepBody ? { ...answer, status: f.status } : { status: f.status, rawText: '' };
       case 'empty':

@@ -107,6 +107,7 @@ describe('the clinic on the dev server', () => {
     ['no body', { kind: 'empty' }, 200, ''],
     ['a malformed body', { kind: 'malformed' }, 200, '"broken'],
     ['a slow answer', { kind: 'slow', ms: 10 }, 200, '"error_code":0'],
+    ['a body that trickles in', { kind: 'slowBody', ms: 10 }, 200, '"error_code":0'],
   ])('can be told to answer with %s, once', async (_n, rule, status, text) => {
     const set = await fetch(`${origin}/__clinic/faults/`, {
       method: 'POST',

@@ -4,6 +4,7 @@
 //
 // Failures can be switched on by hand (see faults.ts):
 //   curl -X POST <origin>/__clinic/faults/ -d '{"kind":"slow","ms":8000,"path":"/api/accounts/login/","times":1}'
+//   curl -X POST <origin>/__clinic/faults/ -d '{"kind":"slowBody","ms":4000,"path":"/__clinic/session/"}'
 //   curl -X DELETE <origin>/__clinic/faults/
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
@@ -102,7 +103,16 @@ export function createClinicMiddleware(options: ClinicMiddlewareOptions = {}) {
           return;
         }
         if (!res.hasHeader('content-type')) res.setHeader('content-type', 'application/json; charset=utf-8');
-        res.end(body);
+        const delay = answer.bodyDelayMs ?? 0;
+        if (delay <= 0) {
+          res.end(body);
+          return;
+        }
+        const bytes = Buffer.from(body, 'utf8');
+        const half = Math.floor(bytes.length / 2);
+        res.write(bytes.subarray(0, half));
+        const timer = setTimeout(() => res.end(bytes.subarray(half)), delay);
+        res.on('close', () => clearTimeout(timer));
       } catch (e) {
         log(`[fake clinic] ${req.method} ${path} failed: ${e instanceof Error ? e.stack : String(e)}`);
         if (!res.headersSent) sendJson(res, 500, { error_code: 500, error_msg: 'fake clinic failed', data: null });

@@ -152,4 +152,21 @@ describe('time-outs', () => {
     const err = await pending;
     expect([err?.type, err?.response]).toEqual(['receiveTimeout', undefined]);
   });
+
+  it.each<[number, unknown]>([
+    [2999, { n: 1 }],
+    [3001, 'receiveTimeout'],
+  ])(
+    'reads a body whose second half comes %i ms after the headers only if that is within 3000 ms',
+    async (ms, want) => {
+      vi.useFakeTimers();
+      api.route('GET', '/p', () => ({ ...ok({ n: 1 }), bodyDelayMs: ms }));
+      const pending = client.get('/p').then(
+        (r) => (r.data as { data: unknown }).data,
+        (e: unknown) => (e as QzHttpError).type,
+      );
+      await vi.advanceTimersByTimeAsync(3001);
+      await expect(pending).resolves.toEqual(want);
+    },
+  );
 });
