@@ -55,4 +55,12 @@ describe('LoginPage', () => {
     await waitFor(() => expect(clinic.api.requestsTo('/api/accounts/logout/')).toHaveLength(1));
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', 'login']);
   });
+
+  it('stays open on a login answer without a status_code', async () => {
+    clinic.api.route('POST', '/api/accounts/login/', () => ({ body: { error_code: 0, error_msg: '', doc_id: 1 } }));
+    tap('登录');
+    await waitFor(() => expect(clinic.api.requestsTo('/api/accounts/login/')).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', 'login']);
+  });
 });
