@@ -147,6 +147,14 @@ describe('ApiO over the host road', () => {
     expect(clinic.api.requestsTo('/t/common')[0]?.query).toEqual({ q: '1' });
   });
 
+  it('hands the converter 12.0 as a real and 12 as an integer, in maps nested in lists', async () => {
+    clinic.api.route('GET', '/t/nested', () => ({ rawText: '{"error_code":0,"data":[{"n":12,"r":12.0}]}' }));
+    const item = await new ApiO('/t/nested', (m) => (m.data as JsonMap[])[0]).get();
+    expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+    expect([isJsonInt(item?.n), isJsonReal(item?.r), item?.r]).toEqual([true, true, new JsonDouble(12)]);
+    expect(host.callsTo('qz_http', 'request')).toHaveLength(1);
+  });
+
   it('reports a host error without data as a NetWorkError with the status message', async () => {
     host.answer('qz_http', 'request', { response: { statusMessage: 'Bad Gateway' }, error: 'down' });
     await expect(common.get()).rejects.toThrow(/^Bad Gateway$/);
