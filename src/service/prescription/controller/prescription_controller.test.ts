@@ -207,6 +207,9 @@ describe('edits', () => {
   it('cuts texts to their limits in code units and trims the patient', () => {
     controller.setNoticeForShop('一二三四五六七八九十一二三四五六七八九十多出五个字');
     expect(controller.draft.noticeForShop).toBe('一二三四五六七八九十一二三四五六七八九十');
+    // "𣎴" is two code units: 20 units hold ten of them.
+    controller.setNoticeForShop('𣎴'.repeat(25));
+    expect(controller.draft.noticeForShop).toBe('𣎴'.repeat(10));
     controller.setBianbing('病'.repeat(230));
     expect(controller.draft.bianbing).toHaveLength(200);
     controller.setBianzheng('证'.repeat(201));
@@ -512,15 +515,19 @@ describe('suggestions', () => {
     expect(Object.keys(saveData(0))).toEqual(['pres_no', 'diagnosis_list']);
   });
 
-  it('gives the chosen name the chosen code even when an older entry had that name', () => {
+  it('gives the chosen name the chosen code even when an older entry or a shown suggestion had that name', async () => {
     seed({
       diagnosis_list: [
         { name: '感冒', code: 'OLD' },
         { name: '发热', code: 'F' },
       ],
     });
+    await controller.refreshFromPrescriptionDetail();
+    expect(controller.draft.diagnosisList.map((t) => t.code)).toEqual(['OLD', 'F']);
     const text = '感冒 发热';
-    controller.setBianbing(text);
+    // The shown suggestions hold 感冒 with the clinic's own code.
+    await controller.loadSuggestionsByCursor(SuggestFieldType.bianbing, 2, text);
+    expect(controller.bianbingSuggestions[0]).toEqual(new PrescriptionTagItem({ name: '感冒', code: 'BN0001' }));
     const r = controller.applySuggestionAtCursor(
       SuggestFieldType.bianbing,
       5,
@@ -529,6 +536,16 @@ describe('suggestions', () => {
     );
     expect(r.text).toBe('感冒 感冒 ');
     expect(controller.draft.diagnosisList.map((t) => [t.name, t.code])).toEqual([['感冒', 'NEW']]);
+  });
+
+  it('drops an answer overtaken by a load that found no word at the caret', async () => {
+    const held = clinic.api.hold(PrescriptionPaths.bianbingSearch);
+    const older = controller.loadSuggestionsByCursor(SuggestFieldType.bianbing, 2, '感冒');
+    await held.waitFor(1);
+    expect(await controller.loadSuggestionsByCursor(SuggestFieldType.bianbing, 3, '感冒 ')).toEqual([]);
+    held.release(0);
+    expect(await older).toEqual([]);
+    expect(controller.bianbingSuggestions).toEqual([]);
   });
 
   it.each<[string, string, number, string, string]>([
