@@ -7,7 +7,7 @@ import { HERBAL_SEARCH_PATH } from '../../../dev/clinic-api/herbal_endpoints';
 import { setUpClinic } from '../../../dev/clinic-api/test_support';
 import type { ClinicSetup } from '../../../dev/clinic-api/test_support';
 import { setCrashReporter } from '../../platform/crash_reporter';
-import { JsonDouble, parseJson } from '../../platform/json';
+import { JsonDouble, parseJson, stringifyJson } from '../../platform/json';
 import type { JsonMap } from '../../platform/json';
 import { EditHerbalMedicineController } from './edit_herbal_medicine_controller';
 import { HerbalMedicineItem } from './model/herbal_medicine_item';
@@ -523,6 +523,7 @@ describe('totals and submitting', () => {
       ] as Array<[string, number?]>,
       '请替换缺药药材',
     ],
+    ['an amount above 999 from the server', [['当归', 1200]] as Array<[string, number?]>, '请填写药材克重'],
     ['nothing wrong', [['当归', 10]] as Array<[string, number?]>, null],
   ])('validates %s', async (_name, herbs, want) => {
     const shortHerb = HERB_CATALOGUE.find((h) => goodsItem(h, SHOP.id, 'tcm_pieces')?.is_shortage)!;
@@ -532,6 +533,23 @@ describe('totals and submitting', () => {
     expect(c.validateBeforeSubmit()).toBe(want);
     expect(await c.checkAndSaveCurrentPrescription()).toBe(want);
     expect(clinic.api.requestsTo(SAVE)).toHaveLength(want === null ? 1 : 0);
+  });
+
+  it('rounds the summed fee to the cent in the payload, as a real, keys in order', async () => {
+    seedDraft([]);
+    const c = await loaded();
+    c.addHerbBySearchResult(new HerbalMedicineItem({ skuId: 1, spuId: 11, name: '甲', price: 0.1, method: '先煎' }));
+    await c.confirmGramInput('1');
+    c.addHerbBySearchResult(new HerbalMedicineItem({ skuId: 2, spuId: 12, name: '乙', price: 0.1, scale: 0.5 }));
+    await c.confirmGramInput('3');
+    // 0.1 + 0.2 in doubles; the payload carries the cent value.
+    expect(c.totalInfo.totalPrice).toBe(0.1 + 0.2);
+    expect(stringifyJson(c.buildSubmitPayload())).toBe(
+      '{"drug_fee":0.3,"herbs":[' +
+        '{"sku_id":1,"spu_id":11,"name":"甲","count":1,"is_shortage":false,"method":"先煎"},' +
+        '{"sku_id":2,"spu_id":12,"name":"乙","count":2,"is_shortage":false,"method":""}]}',
+    );
+    expect(savedGoods(clinic.api.requestsTo(SAVE)[1]).map((g) => g.count)).toEqual([1, 3]);
   });
 
   it('hands back the fee to the cent and the converted amounts; saves the typed ones', async () => {
@@ -590,6 +608,7 @@ describe('draft saves', () => {
       [11, 15],
       [11, 16],
     ]);
+    expect(clinic.state.prescriptions.get(PRES_NO)?.goods_list).toMatchObject([{ count: 11 }, { count: 16 }]);
   });
 
   it('is what the next detail read shows', async () => {
