@@ -108,7 +108,7 @@ test('own road: a body still arriving 3 s after the headers ends in a receive ti
   checkEqual([outcome.type, outcome.hasResponse], ['receiveTimeout', false], 'the failure');
 });
 
-test('the login page gets a code, logs in on the own road and asks the host to close it; a wrong code keeps it open', async (ctx) => {
+test('the login page gets a code, logs in on the own road and asks the host to close it; a wrong code keeps it open; the session outlasts a reload until logout', async (ctx) => {
   const host = await DevHostPage.open(ctx, 'login');
   await host.setAnswer('qz_http.native_client_available', 'value', 'false');
   const frame = host.moduleFrame();
@@ -144,7 +144,9 @@ test('the login page gets a code, logs in on the own road and asks the host to c
   checkEqual(await host.evalInModule<string | null>(SESSION), PHONE, 'the session after the login');
   check(!(await host.log()).some((e) => e.method === 'request'), 'no request went through the host');
 
-  await frame.getByText('登出').click();
+  const reloaded = await host.restart('login');
+  checkEqual(await host.evalInModule<string | null>(SESSION), PHONE, 'the session after a reload');
+  await reloaded.getByText('登出').click();
   await host.page.waitForFunction(async () => {
     const s = (await (await fetch('/__clinic/session/')).json()) as { data: { phone: string | null } };
     return s.data.phone === null;
