@@ -115,3 +115,46 @@ export const strict = {
     return strict.list(map, key)?.map(item);
   },
 };
+
+/**
+ * Tolerant readers, for the records whose server sends numbers as integers, reals or text and truth
+ * values in several spellings: each gives a usable value and never throws.
+ */
+export const tolerant = {
+  /** The value under `key`, own properties only (a map never inherits "constructor" or "toString"). */
+  field(map: JsonMap | undefined, key: string): JsonValue | undefined {
+    return map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
+  },
+  /** The value's text; "" for absent or null. Reals keep their ".0" (12.0 is "12.0"). */
+  text(v: unknown): string {
+    return v === null || v === undefined ? '' : valueText(v);
+  },
+  /** An integer as it is, a real truncated toward zero, else the text as a whole decimal number, else `def`. */
+  int(v: unknown, def = 0): number {
+    if (v === null || v === undefined) return def;
+    if (isJsonNum(v)) {
+      const n = numValue(v);
+      // A real too large for a double (1e999) has no whole value to truncate to.
+      return Number.isFinite(n) ? Math.trunc(n) + 0 : def;
+    }
+    return parseIntStrict(valueText(v)) ?? def;
+  },
+  /** A real or integer as its value, else the text as a real, else 0. Never NaN or infinite. */
+  double(v: unknown): number {
+    if (v === null || v === undefined) return 0;
+    const n = isJsonNum(v) ? numValue(v) : parseDoubleStrict(valueText(v));
+    return n !== null && Number.isFinite(n) ? n : 0;
+  },
+  /** true/false as they are; a number is true when not 0; a text only when it is "true", "1" or "yes". */
+  bool(v: unknown): boolean {
+    if (v === null || v === undefined) return false;
+    if (typeof v === 'boolean') return v;
+    if (isJsonNum(v)) return numValue(v) !== 0;
+    const t = valueText(v).trim().toLowerCase();
+    return t === 'true' || t === '1' || t === 'yes';
+  },
+  /** A map, or undefined for anything else (absent included). */
+  map(v: unknown): JsonMap | undefined {
+    return isJsonMap(v) ? v : undefined;
+  },
+};

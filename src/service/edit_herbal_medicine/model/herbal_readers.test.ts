@@ -77,6 +77,7 @@ describe('herb editor readers', () => {
     ['-2', 7, 7],
     ['"abc"', 7, 7],
     ['"Infinity"', 7, 7],
+    ['1e999', 7, 7],
     ['null', 7, 7],
   ])('toDoubleByKeys of %s (default %s) is %s', (json, def, want) => {
     expect(toDoubleByKeys(m(`{"k": ${json}}`), ['k'], def)).toBe(want);

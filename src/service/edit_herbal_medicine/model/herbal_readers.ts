@@ -1,39 +1,16 @@
 // Tolerant readers of the herb editor's records. The pharmacy backend sends numbers as integers, reals or
 // text and truth values in several spellings; every reader here gives a usable value and never throws, so a
 // malformed field takes its default instead of failing the answer.
-import { JsonDouble, isJsonMap, parseDoubleStrict, parseIntStrict, valueText } from '../../../utils/json_readers';
+import { isJsonMap, isJsonNum, numValue, parseDoubleStrict, tolerant } from '../../../utils/json_readers';
 import type { JsonMap, JsonValue } from '../../../utils/json_readers';
 
-/** The value under `key`, own properties only (a map never "has" constructor or toString). */
-export function field(map: JsonMap | undefined, key: string): JsonValue | undefined {
-  return map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
-}
-
-/** The value's text; "" for absent or null. Reals keep their ".0" (12.0 is "12.0"). */
-export function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : valueText(v);
-}
-
-function isNumberLike(v: unknown): v is number | JsonDouble {
-  return typeof v === 'number' || v instanceof JsonDouble;
-}
+export const field = tolerant.field;
+export const textOf = tolerant.text;
+export const toBool = tolerant.bool;
 
 /** An integer as it is, a real truncated toward zero, else its text as a whole decimal number, else 0. */
 export function toInt(v: unknown): number {
-  if (isNumberLike(v)) {
-    const n = Number(v);
-    return Number.isFinite(n) ? Math.trunc(n) + 0 : 0;
-  }
-  return parseIntStrict(textOf(v)) ?? 0;
-}
-
-/** true/false as they are; a number is true unless 0; a text only when it is "1", "true" or "yes". */
-export function toBool(v: unknown): boolean {
-  if (typeof v === 'boolean') return v;
-  if (isNumberLike(v)) return Number(v) !== 0;
-  if (v === null || v === undefined) return false;
-  const t = textOf(v).trim().toLowerCase();
-  return t === '1' || t === 'true' || t === 'yes';
+  return tolerant.int(v, 0);
 }
 
 /** A map with text keys as it is; a `Map` re-keyed by the text of each key; anything else undefined. */
@@ -68,9 +45,8 @@ export function readStringByKeys(map: JsonMap | undefined, keys: readonly string
 
 /** A finite real from a number or its text; null when the text is not one. */
 function realOf(v: JsonValue): number | null {
-  if (isNumberLike(v)) return Number(v);
-  const n = parseDoubleStrict(textOf(v));
-  // An infinite or NaN text is no usable amount; it reads like any other unparsable text.
+  const n = isJsonNum(v) ? numValue(v) : parseDoubleStrict(textOf(v));
+  // An infinite or NaN amount (1e999, "Infinity") is no usable amount; it reads like unparsable text.
   return n !== null && Number.isFinite(n) ? n : null;
 }
 
