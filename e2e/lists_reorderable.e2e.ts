@@ -21,6 +21,12 @@ test('dragging row 0 of four over row 2 reports (0, 2) and the owner shows B, C,
   await lists.page.waitForTimeout(200);
   const card = await lists.page.getByTestId('reorderable-drag-card').boundingBox();
   check(card && Math.abs(card.x) <= 1, `the card moves only vertically (x ${card?.x})`);
+  // The finger took the row at its centre, so the card's centre stays under the finger.
+  const cardCentre = card ? card.y + card.height / 2 : NaN;
+  check(
+    Math.abs(cardCentre - c.y) <= 2,
+    `the card is held where the finger took it (centre ${cardCentre}, finger ${c.y})`,
+  );
   await finger.up();
   await lists.page.waitForTimeout(100);
   const demo = await lists.demo();
@@ -73,4 +79,44 @@ test('hovering a row at the bottom edge scrolls it into view with half a row bel
   const top = await scroller.evaluate((e) => e.scrollTop);
   check(top >= 40 && top <= 140, `the list scrolled to reveal the row (scrollTop ${top})`);
   await finger.up();
+});
+
+test('a second finger cannot pick up a second row while one is dragged', async (ctx) => {
+  const lists = await ListsPage.open(ctx, 'reorder');
+  const a = await lists.centreOf('A');
+  const c = await lists.centreOf('C');
+  const d = await lists.centreOf('D');
+  const cdp = await lists.page.context().newCDPSession(lists.page);
+  const point = (id: number, p: { x: number; y: number }) => ({ x: p.x, y: p.y, id, radiusX: 1, radiusY: 1, force: 1 });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: ReturnType<typeof point>[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const cards = () => lists.page.getByTestId('reorderable-drag-card');
+
+  await touch('touchStart', [point(1, a)]);
+  await lists.page.waitForTimeout(200);
+  let first = a;
+  for (let i = 1; i <= 12; i++) {
+    first = { x: a.x, y: a.y + ((c.y - a.y) * i) / 12 };
+    await touch('touchMove', [point(1, first)]);
+    await lists.page.waitForTimeout(30);
+  }
+  await lists.page.waitForTimeout(200);
+  const underSecond = await lists.page.evaluate(
+    (p) =>
+      document.elementFromPoint(p.x, p.y)?.closest('[data-testid^="reorderable-row-"]')?.getAttribute('data-testid'),
+    d,
+  );
+  checkEqual(underSecond, 'reorderable-row-3', 'the row under the second finger');
+  // A second finger holds on row D well past the long press and moves.
+  await touch('touchStart', [point(1, first), point(2, d)]);
+  await lists.page.waitForTimeout(250);
+  await touch('touchMove', [point(1, first), point(2, { x: d.x, y: d.y - 30 })]);
+  await lists.page.waitForTimeout(100);
+  checkEqual(await cards().count(), 1, 'cards while two fingers are down');
+  checkEqual(await cards().textContent(), 'A', 'the card is the first row');
+  await touch('touchEnd', []);
+  await lists.page.waitForTimeout(150);
+  const demo = await lists.demo();
+  checkEqual(demo.reports, [[0, 2]], 'reports');
+  checkEqual(demo.order, ['B', 'C', 'A', 'D'], 'the owner’s order');
 });

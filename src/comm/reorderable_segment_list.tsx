@@ -211,6 +211,11 @@ function ReorderableCell(props: CellProps) {
     [setDragRef, rowRef],
   );
 
+  // The dragged row stands first in its cell. At zero size it looks the same anywhere among the gaps, but the
+  // card is placed where the row is measured right after the pick-up: below a gap it would float a row's height
+  // away from the finger.
+  const shown = dragged ? ['row' as const, ...parts.filter((p) => p !== 'row')] : parts;
+
   const actions: { label: string; to: number }[] = [];
   if (i > 0) actions.push({ label: 'Move to the start', to: 0 }, { label: 'Move up', to: i - 1 });
   if (i < count - 1) actions.push({ label: 'Move down', to: i + 1 }, { label: 'Move to the end', to: count - 1 });
@@ -225,7 +230,7 @@ function ReorderableCell(props: CellProps) {
       aria-setsize={semanticIndex === null ? undefined : count}
       style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
     >
-      {parts.map((part) =>
+      {shown.map((part) =>
         part === 'row' ? (
           // While dragged, the row keeps its place at zero size, unseen and untouchable; the row inside keeps its
           // own size, which is what the card takes.
