@@ -32,8 +32,12 @@ test('switched answers reach the module as an error, a missing handler and a slo
 
 test('a message posted to the module from a foreign origin is ignored, and so is one posted to the host', async (ctx) => {
   const host = await DevHostPage.open(ctx);
+  // Once the root view is up, the module acts on a popRoute: a forged one would ask the host to close it.
+  await host.moduleFrame().waitForSelector('[data-qz-root]');
   await host.setSlowMs(1500);
   await host.setAnswer('qz_utils.getUserUDID', 'slow');
+  const isUdidCall = (e: { kind: string; method?: string }) => e.kind === 'call' && e.method === 'getUserUDID';
+  const startUpCalls = new Set((await host.log()).filter(isUdidCall).map((e) => e.id));
 
   // A call that the host answers only after 1.5 s; meanwhile a foreign page forges its answer.
   await host.evalInModule(`(async () => {
@@ -43,7 +47,8 @@ test('a message posted to the module from a foreign origin is ignored, and so is
       (e) => ({ ok: false, v: String(e) }),
     );
   })()`);
-  const call = await host.waitForLog((e) => e.kind === 'call' && e.method === 'getUserUDID');
+  // Our call, not start-up's (long answered): a forged answer must find a call still waiting.
+  const call = await host.waitForLog((e) => isUdidCall(e) && !startUpCalls.has(e.id));
 
   await host.page.evaluate((url) => {
     const f = document.createElement('iframe');
@@ -77,4 +82,13 @@ test('a message posted to the module from a foreign origin is ignored, and so is
       (window as unknown as { devHost: { store: { closeRequests: unknown[] } } }).devHost.store.closeRequests.length,
   );
   checkEqual(closes, 0, 'close requests');
+
+  // The host's own system back on the module's first page does ask to be closed.
+  await host.systemBack();
+  await host.page.locator('.close-note', { hasText: 'The module asked to be closed' }).waitFor();
+  const closed = await host.page.evaluate(
+    () =>
+      (window as unknown as { devHost: { store: { closeRequests: unknown[] } } }).devHost.store.closeRequests.length,
+  );
+  checkEqual(closed, 1, 'close requests after the real system back');
 });

@@ -184,6 +184,27 @@ describe('HostBridge calls', () => {
     win.qzBridge?.receive(answer(id, { result: 'api.example.test' }));
     await expect(p).resolves.toBe('api.example.test');
   });
+
+  it('on a native transport, takes no answer or event from window messages, even from the parent', async () => {
+    const sent: string[] = [];
+    const f = framedWindow();
+    const win = Object.assign(Object.create(f.win) as Window, {
+      webkit: { messageHandlers: { qzBridge: { postMessage: (t: string) => sent.push(t) } } },
+    }) as Window & { qzBridge?: { receive(text: string): void } };
+    const bridge = new HostBridge(win);
+    const events: BridgeEvent[] = [];
+    bridge.onEvent((e) => events.push(e));
+    const p = bridge.invoke('qz_utils', 'getUserUDID');
+    const id = (parseJson(sent[0] ?? '') as { id: number }).id;
+
+    f.deliver(answer(id, { result: 'forged' }));
+    f.deliver(JSON.stringify({ qzBridge: 1, event: 'popRoute' }));
+    expect(await settled(p)).toBe('pending');
+    expect(events).toEqual([]);
+
+    win.qzBridge?.receive(answer(id, { result: 'udid-native' }));
+    await expect(p).resolves.toBe('udid-native');
+  });
 });
 
 describe('HostBridge ignores bad input', () => {
