@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { easeInOut } from '../platform/refresh_list/curves';
 import { autoScrollOffset, ReorderableDragState, type CellPart } from './reorderable_drag_state';
 
 beforeEach(() => vi.useFakeTimers());
@@ -166,7 +167,7 @@ describe('automatic scroll', () => {
     const row = {} as Element;
     t.state.revealRow(position, row);
     t.state.revealRow(position, row);
-    expect(animateTo.mock.calls).toEqual([[45, 200, expect.any(Function)]]);
+    expect(animateTo.mock.calls).toEqual([[45, 200, easeInOut]]);
     expect(t.state.scrolling).toBe(true);
     finish();
     await Promise.resolve();
