@@ -57,6 +57,55 @@ test('"Go" in the launcher slides a page in from the right and the route observe
   checkEqual(await routeEvents(frame), ['appear push', 'disappear push', 'appear pop'], 'route events');
 });
 
+/** Waits until the route-change listener of the probe page has heard `count` events; returns them all. */
+async function listenerEvents(frame: Frame, count: number): Promise<string[]> {
+  await frame.waitForFunction(
+    (n) => ((window as unknown as { routeListenEvents?: string[] }).routeListenEvents ?? []).length >= n,
+    count,
+    { timeout: 10_000 },
+  );
+  // Give a late, unexpected report the chance to show before the list is compared.
+  await frame.waitForTimeout(100);
+  return frame.evaluate(() => [...(window as unknown as { routeListenEvents: string[] }).routeListenEvents]);
+}
+
+test('the route-change listener of a pushed page hears its show, a page over it, the way back and its own pop', async (ctx) => {
+  const host = await DevHostPage.open(ctx, 'home_page');
+  const frame = host.moduleFrame();
+  await waitForTitle(frame, 'Unknown route: home_page', Date.now());
+  await host.evalInModule(`(await load('/e2e/route_listen_probe.tsx')).registerListenedRoute('listened_page')`);
+
+  await go(frame, 'listened_page');
+  await waitForTitle(frame, 'Unknown route: listened_page', Date.now());
+  checkEqual(await listenerEvents(frame, 1), ['onAppear QZRouteChangeType.push'], 'first shown');
+  await frame.waitForTimeout(600);
+
+  await go(frame, 'above_page');
+  await waitForTitle(frame, 'Unknown route: above_page', Date.now());
+  checkEqual(
+    (await listenerEvents(frame, 3)).slice(1),
+    ['onDisappear QZRouteChangeType.push', 'onAppear QZRouteChangeType.push'],
+    'a page pushed over it',
+  );
+  await frame.waitForTimeout(600);
+
+  await host.systemBack();
+  checkEqual(
+    (await listenerEvents(frame, 5)).slice(3),
+    ['onAppear QZRouteChangeType.pop', 'onAppear QZRouteChangeType.push'],
+    'back to it',
+  );
+  await frame.waitForTimeout(600);
+
+  await frame.click('[data-qz-route="listened_page"] button[aria-label="Back"]');
+  checkEqual((await listenerEvents(frame, 6)).slice(5), ['onDisappear QZRouteChangeType.pop'], 'its own pop');
+  await frame.waitForTimeout(600);
+  checkEqual(await layerOffsets(frame), [{ route: '/', x: 0 }], 'the first page is back');
+  await go(frame, 'later_page');
+  await waitForTitle(frame, 'Unknown route: later_page', Date.now());
+  checkEqual((await listenerEvents(frame, 6)).length, 6, 'nothing heard after its pop');
+});
+
 test('a swipe from the left edge pops the page; a short one lets it spring back', async (ctx) => {
   const page = await ctx.newPage({ hasTouch: true });
   const host = await DevHostPage.open(ctx, 'home_page', page);

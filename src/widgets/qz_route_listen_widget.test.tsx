@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { QzNavigator } from '../platform/navigator/qz_navigator';
 import { PageRoute, PopupRoute } from '../platform/navigator/route';
+import { FakeHost } from '../platform/testing/fake_host';
 import { QzRoute } from '../qz_route/qz_route';
+import { QzRoutePlatform } from '../qz_route/qz_route_platform';
+import { RouteManager } from '../route/route_manager';
 import { QZRouteListenWidget } from './qz_route_listen_widget';
 import type { QZRouteChangeType } from './qz_route_listen_widget';
 
@@ -67,5 +70,27 @@ describe('QZRouteListenWidget', () => {
     act(() => void nav.pop());
     act(() => vi.advanceTimersByTime(1000));
     expect(take()).toEqual([]);
+  });
+
+  it('hears nothing of a host page opened over its page', async () => {
+    const host = FakeHost.install();
+    QzRoutePlatform.setInstanceForTesting(undefined);
+    RouteManager.setInstanceForTesting(new RouteManager());
+    try {
+      host.handle('qz_route', 'open', () => '{"result_code":-1}');
+      const { nav, take } = setUp();
+      take();
+      let answer: unknown;
+      await act(async () => {
+        answer = await QzRoute.open(nav, 'lumora://launch/webapp/patient_card/');
+      });
+      expect(answer).toBe('{"result_code":-1}');
+      expect(nav.routes).toHaveLength(1);
+      expect(take()).toEqual([]);
+    } finally {
+      host.uninstall();
+      RouteManager.setInstanceForTesting(undefined);
+      QzRoutePlatform.setInstanceForTesting(undefined);
+    }
   });
 });
