@@ -28,6 +28,11 @@ function readJson(file) {
   }
 }
 
+// On a fresh clone the tools are not there yet: install from the lock file first, as `npm start` does.
+if (!['tsc', 'eslint', 'vitest'].every((name) => existsSync(bin(name)))) {
+  run('install', process.platform === 'win32' ? 'npm.cmd' : 'npm', ['install', '--no-audit', '--no-fund']);
+}
+
 let passed = 0;
 let failed = 0;
 const notes = [];
