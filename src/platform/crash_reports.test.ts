@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureException, setCrashReporter } from './crash_reporter';
 import {
   CrashReportNavigatorObserver,
+  CrashReportOptions,
+  browserOptionsOf,
   configureCrashReportOptions,
   initCrashReports,
   setCrashReportUser,
@@ -101,6 +103,43 @@ describe('configureCrashReportOptions', () => {
       inAppIncludes: ['dev.fake.doctor'],
     });
     expect(logs.includes('Error in options configuration.')).toBe(logged);
+  });
+});
+
+describe('browserOptionsOf', () => {
+  const origin = 'https://module.example';
+  const frames = () => [
+    { filename: `${origin}/assets/index-1.js` },
+    { filename: `${origin}/node_modules/.vite/deps/react-dom.js` },
+    { filename: 'https://elsewhere.example/lib.js' },
+    {},
+  ];
+  const send = (options: CrashReportOptions) => {
+    const before = browserOptionsOf(options, config(), origin, null).beforeSend!;
+    const event = { exception: { values: [{ stacktrace: { frames: frames() } }] } } as Sentry.ErrorEvent;
+    return before(event, {}) as Sentry.ErrorEvent;
+  };
+
+  it('counts only the module’s own frames as in-app and names the server, once the set-up got that far', async () => {
+    const full = await configureCrashReportOptions(
+      host(
+        async () => 'staging',
+        async () => true,
+      ),
+      config(),
+    );
+    const event = send(full);
+    expect(event.server_name).toBe('dev.fake.doctor');
+    expect(event.exception!.values![0]!.stacktrace!.frames!.map((f) => f.in_app)).toEqual([true, false, false, false]);
+
+    const untouched = send(new CrashReportOptions());
+    expect(untouched.server_name).toBeUndefined();
+    expect(untouched.exception!.values![0]!.stacktrace!.frames!.map((f) => f.in_app)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
