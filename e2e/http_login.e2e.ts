@@ -1,6 +1,7 @@
 // The developer login in the browser: the code, the session cookie in the WebView's cookie store on both
 // roads, kept across a reload of the module, and cleared by logout.
 import { check, checkEqual, test } from './harness';
+import type { E2eContext } from './harness';
 import { DevHostPage } from './helpers/dev_host_page';
 
 const PHONE = '13800138000';
@@ -64,14 +65,13 @@ test("host road: requests travel through the host's fetch, whose log shows the c
   checkEqual(await host.evalInModule<string | null>(SESSION), PHONE, 'the own road sees the same session');
 });
 
-test('own road: an answer slower than 5 s ends in a connect time-out, raised as a transport error', async (ctx) => {
+/** A session read on the own road while the fake clinic applies `fault` once: the error's kind, and whether it had a response. */
+async function ownRoadFailure(ctx: E2eContext, fault: { kind: string; ms: number }) {
   const host = await DevHostPage.open(ctx);
   await host.setAnswer('qz_http.native_client_available', 'value', 'false');
-  const outcome = await host.evalInModule<{ type: string; hasResponse: boolean }>(`(async () => {
-    await fetch('/__clinic/faults/', {
-      method: 'POST',
-      body: JSON.stringify({ kind: 'slow', ms: 7000, path: '/__clinic/session/', times: 1 }),
-    });
+  const rule = JSON.stringify({ ...fault, path: '/__clinic/session/', times: 1 });
+  return host.evalInModule<{ type: string; hasResponse: boolean }>(`(async () => {
+    await fetch('/__clinic/faults/', { method: 'POST', body: ${JSON.stringify(rule)} });
     const { QzHttp } = await load('/src/qz_http/qz_http.ts');
     const { QzDefaultHttpClient } = await load('/src/qz_http/qz_default_http_client.ts');
     const { ApiO } = await load('/src/qz_lib/api_o.ts');
@@ -83,28 +83,15 @@ test('own road: an answer slower than 5 s ends in a connect time-out, raised as 
       return { type: e.type, hasResponse: !!e.response };
     }
   })()`);
+}
+
+test('own road: an answer slower than 5 s ends in a connect time-out, raised as a transport error', async (ctx) => {
+  const outcome = await ownRoadFailure(ctx, { kind: 'slow', ms: 7000 });
   checkEqual([outcome.type, outcome.hasResponse], ['connectionTimeout', false], 'the failure');
 });
 
 test('own road: a body still arriving 3 s after the headers ends in a receive time-out', async (ctx) => {
-  const host = await DevHostPage.open(ctx);
-  await host.setAnswer('qz_http.native_client_available', 'value', 'false');
-  const outcome = await host.evalInModule<{ type: string; hasResponse: boolean }>(`(async () => {
-    await fetch('/__clinic/faults/', {
-      method: 'POST',
-      body: JSON.stringify({ kind: 'slowBody', ms: 6000, path: '/__clinic/session/', times: 1 }),
-    });
-    const { QzHttp } = await load('/src/qz_http/qz_http.ts');
-    const { QzDefaultHttpClient } = await load('/src/qz_http/qz_default_http_client.ts');
-    const { ApiO } = await load('/src/qz_lib/api_o.ts');
-    QzHttp.client ??= new QzDefaultHttpClient('', {});
-    try {
-      await new ApiO('/__clinic/session/').get();
-      return { type: 'none', hasResponse: false };
-    } catch (e) {
-      return { type: e.type, hasResponse: !!e.response };
-    }
-  })()`);
+  const outcome = await ownRoadFailure(ctx, { kind: 'slowBody', ms: 6000 });
   checkEqual([outcome.type, outcome.hasResponse], ['receiveTimeout', false], 'the failure');
 });
 
