@@ -1,6 +1,23 @@
+import type { Frame } from 'playwright-core';
 import { check, checkEqual, test } from './harness';
+import type { E2eContext } from './harness';
 import { DevHostPage } from './helpers/dev_host_page';
 import { eventOf, waitForReport, waitForTitle } from './startup_page';
+
+const FALLBACK_USER = { id: 'unknown_udid', data: { qzudId: 'unknown_udid', installId: 'unknown_install_id' } };
+
+/** Throws an uncaught error in the module and gives the user scope of the crash report it makes. */
+async function crashReportUser(ctx: E2eContext, frame: Frame, tag: string): Promise<unknown> {
+  const marker = `marker-${tag}-${Date.now()}`;
+  await frame.evaluate(
+    (m) =>
+      setTimeout(() => {
+        throw new Error(m);
+      }),
+    marker,
+  );
+  return eventOf(await waitForReport(ctx, marker)).user;
+}
 
 test('an unknown initial route shows the launcher titled "Unknown route: " and the name', async (ctx) => {
   const host = await DevHostPage.open(ctx, 'nowhere_at_all?x=1');
@@ -17,16 +34,7 @@ test('a host that never answers the identity calls shows the first page after ab
   const took = await waitForTitle(frame, 'Unknown route: slow_identity', started);
   check(took >= 4100 && took < 7000, `the first page took ${took} ms`);
 
-  const marker = `marker-slow-${Date.now()}`;
-  await frame.evaluate(
-    (m) =>
-      setTimeout(() => {
-        throw new Error(m);
-      }),
-    marker,
-  );
-  const user = eventOf(await waitForReport(ctx, marker)).user;
-  checkEqual(user, { id: 'unknown_udid', data: { qzudId: 'unknown_udid', installId: 'unknown_install_id' } }, 'user');
+  checkEqual(await crashReportUser(ctx, frame, 'slow'), FALLBACK_USER, 'user');
 });
 
 test('a host without the identity handlers gets the same fallbacks at once', async (ctx) => {
@@ -38,16 +46,7 @@ test('a host without the identity handlers gets the same fallbacks at once', asy
   const took = await waitForTitle(frame, 'Unknown route: no_identity', started);
   check(took < 3000, `the first page took ${took} ms`);
 
-  const marker = `marker-none-${Date.now()}`;
-  await frame.evaluate(
-    (m) =>
-      setTimeout(() => {
-        throw new Error(m);
-      }),
-    marker,
-  );
-  const user = eventOf(await waitForReport(ctx, marker)).user;
-  checkEqual(user, { id: 'unknown_udid', data: { qzudId: 'unknown_udid', installId: 'unknown_install_id' } }, 'user');
+  checkEqual(await crashReportUser(ctx, frame, 'none'), FALLBACK_USER, 'user');
 });
 
 test('an uncaught error and an unhandled rejection arrive as crash reports with their stacks', async (ctx) => {
