@@ -11,8 +11,3 @@ export const fillCentred: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
-
-/** An asset of the module, e.g. "asset/images/icon_del.png", relative to the page that loads it. */
-export function assetUrl(path: string): string {
-  return path;
-}

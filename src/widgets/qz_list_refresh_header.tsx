@@ -8,7 +8,6 @@ import {
   type RefreshIndicator,
 } from '../platform/refresh_list/indicator_notifier';
 import { ColorUtils } from '../utils/color_utils';
-import { assetUrl } from './qz_layout';
 
 const textColor = 0xff666666;
 
@@ -88,7 +87,7 @@ function QZListRefreshHeaderView({ state }: { state: IndicatorState }) {
         <img
           alt=""
           data-testid="qz-list-refresh-circle"
-          src={assetUrl('asset/images/qz-refresh-animation-circle.png')}
+          src="asset/images/qz-refresh-animation-circle.png"
           width={26}
           height={26}
           style={{ transform: `rotate(${Math.PI * rotation.value}rad)`, flexShrink: 0 }}

@@ -5,7 +5,6 @@ import type { PositionController } from '../qz_lib/pull_to_refresh/position_cont
 import { PullToRefreshMode, pullToRefreshModeText } from '../qz_lib/pull_to_refresh/pull_to_refresh_mode';
 import { RefreshHeader } from '../qz_lib/pull_to_refresh/refresh_header';
 import { ColorUtils } from '../utils/color_utils';
-import { assetUrl } from './qz_layout';
 
 const labelColor = 0x99999999;
 /** A little more than one full turn over a whole rotation. */
@@ -76,7 +75,7 @@ function QZRefreshHeaderView({
         <div style={{ position: 'relative', width: 26, height: 26, flexShrink: 0 }}>
           <img
             alt=""
-            src={assetUrl('asset/images/qz-refresh-icon.png')}
+            src="asset/images/qz-refresh-icon.png"
             width={14}
             height={14}
             style={{ position: 'absolute', left: 6, top: 6 }}
@@ -84,7 +83,7 @@ function QZRefreshHeaderView({
           <img
             alt=""
             data-testid="qz-refresh-circle"
-            src={assetUrl('asset/images/qz-refresh-animation-circle.png')}
+            src="asset/images/qz-refresh-animation-circle.png"
             width={26}
             height={26}
             style={{ position: 'absolute', left: 0, top: 0, transform: `rotate(${turn * radiansPerTurn}rad)` }}
