@@ -14,7 +14,7 @@ import { PrescriptionSubmitBean } from '../bean/prescription_submit_bean';
 import type { SaveTemplateBean } from '../bean/save_template_bean';
 import type { DraftField } from '../model/draft_field';
 import type { PrescriptionDraft } from '../model/prescription_draft';
-import { field, readInt, readText } from '../model/prescription_readers';
+import { argText, field, readInt, readText } from '../model/prescription_readers';
 import type { PrescriptionTagItem } from '../model/prescription_tag_item';
 
 export const PrescriptionPaths = {
@@ -32,11 +32,6 @@ function searchResult(map: JsonMap): PrescriptionBianSearchBean {
   const code = field(map, 'error_code');
   if (code !== undefined && code !== null && readInt(code, -1) !== 0) return new PrescriptionBianSearchBean();
   return PrescriptionBianSearchBean.fromJson(map);
-}
-
-function argText(args: Record<string, unknown> | null | undefined, key: string): string {
-  const v = args !== null && args !== undefined && Object.hasOwn(args, key) ? args[key] : undefined;
-  return readText(v).trim();
 }
 
 export class NetworkPrescriptionApi {

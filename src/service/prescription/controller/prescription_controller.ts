@@ -4,7 +4,7 @@
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { doubleToString } from '../../../platform/json';
 import { CommonResult } from '../../../qz_lib/common_result';
-import { parseIntStrict, valueText } from '../../../utils/json_readers';
+import { parseIntStrict } from '../../../utils/json_readers';
 import { floorToCent, round2, roundHalfAwayFromZero } from '../../../utils/money';
 import { NetworkPrescriptionApi } from '../api/network_prescription_api';
 import { SaveTemplateBean } from '../bean/save_template_bean';
@@ -13,6 +13,7 @@ import { PrescriptionDraft } from '../model/prescription_draft';
 import { herbQuantity } from '../model/prescription_herb';
 import type { PrescriptionHerb } from '../model/prescription_herb';
 import { decoctionTextFor } from '../model/prescription_normalisers';
+import { argText } from '../model/prescription_readers';
 import { PrescriptionSettings } from '../model/prescription_settings';
 import { PrescriptionTagItem } from '../model/prescription_tag_item';
 import { clampCursor, extractWords, resolveTokenRangeAtCursor, sortSuggestion, syncListByText } from './bian_text';
@@ -40,11 +41,6 @@ export const PrescriptionMessages = {
 
 function capLength(text: string, max: number): string {
   return text.length > max ? text.slice(0, max) : text;
-}
-
-function argText(args: Record<string, unknown> | null | undefined, key: string): string {
-  const v = args !== null && args !== undefined && Object.hasOwn(args, key) ? args[key] : undefined;
-  return v === null || v === undefined ? '' : valueText(v).trim();
 }
 
 /** Same herbs for the after-care fee: same length and, line by line, the same ids, name, count and shortage. */

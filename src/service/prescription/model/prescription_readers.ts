@@ -18,3 +18,9 @@ export function readList(map: JsonMap | undefined, key: string): JsonValue[] {
   if (Array.isArray(v)) return v;
   throw new JsonTypeError(`"${key}": expected a list, got ${valueText(v)}`);
 }
+
+/** A route argument's text, trimmed; "" when it is absent or null (own properties only). */
+export function argText(args: Record<string, unknown> | null | undefined, key: string): string {
+  const v = args !== null && args !== undefined && Object.hasOwn(args, key) ? args[key] : undefined;
+  return readText(v).trim();
+}
