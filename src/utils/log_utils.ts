@@ -2,27 +2,7 @@
 import { settings } from '../platform/settings';
 import { valueText } from './json_readers';
 
-type Level = 'debug';
-
 const WIDTH = 120;
-const PREFIX: Record<Level, string> = { debug: 'DEBUG' };
-
-class _Logger {
-  constructor(
-    private readonly passes: () => boolean,
-    private readonly output: (text: string) => void,
-  ) {}
-
-  log(level: Level, message: unknown): void {
-    if (!this.passes()) return;
-    const prefix = PREFIX[level];
-    this.output(
-      frame(messageText(message))
-        .map((l) => `${prefix} ${l}`)
-        .join('\n'),
-    );
-  }
-}
 
 function messageText(message: unknown): string {
   if (typeof message === 'string') return message;
@@ -51,17 +31,13 @@ function frame(text: string): string[] {
 }
 
 export class LogUtils {
-  private static _logger: _Logger | undefined;
-
-  private static get logger(): _Logger {
-    return (LogUtils._logger ??= new _Logger(
-      () => settings.isDebug,
-      (text) => console.log(text),
-    ));
-  }
-
   /** Writes one debug record, in debug builds only. */
   static d(message: unknown): void {
-    LogUtils.logger.log('debug', message);
+    if (!settings.isDebug) return;
+    console.log(
+      frame(messageText(message))
+        .map((l) => `DEBUG ${l}`)
+        .join('\n'),
+    );
   }
 }
