@@ -1,30 +1,24 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '../platform/hooks';
 import { AnimationController } from '../platform/refresh_list/animation_controller';
-import {
-  IndicatorMode,
-  IndicatorResult,
-  type IndicatorState,
-  type RefreshIndicator,
-} from '../platform/refresh_list/indicator_notifier';
+import { classicText, type ClassicTexts } from '../platform/refresh_list/classic_texts';
+import { IndicatorMode, type IndicatorState, type RefreshIndicator } from '../platform/refresh_list/indicator_notifier';
 import { ColorUtils } from '../utils/color_utils';
 
 const textColor = 0xff666666;
 
+const texts: ClassicTexts = {
+  dragText: '下拉刷新',
+  armedText: '释放立即刷新',
+  readyText: '正在刷新',
+  processingText: '正在刷新',
+  processedText: '刷新成功',
+  failedText: '刷新失败，请重试',
+  noMoreText: '暂无更多',
+};
+
 export function qzListRefreshHeaderText(state: Pick<IndicatorState, 'mode' | 'result'>): string {
-  if (state.result === IndicatorResult.noMore) return '暂无更多';
-  switch (state.mode) {
-    case IndicatorMode.armed:
-      return '释放立即刷新';
-    case IndicatorMode.ready:
-    case IndicatorMode.processing:
-      return '正在刷新';
-    case IndicatorMode.processed:
-    case IndicatorMode.done:
-      return state.result === IndicatorResult.fail ? '刷新失败，请重试' : '刷新成功';
-    default:
-      return '下拉刷新';
-  }
+  return classicText(texts, state);
 }
 
 /**
