@@ -35,21 +35,17 @@ export class RouteManager {
 
   /** A builder for a pushed route, or null when neither the name nor the fallback is registered. */
   widgetBuilder(route: string, args?: unknown): ((context: QzNavigator | null) => ReactNode) | null {
-    return this._widgetBuilder(route, args);
-  }
-
-  /** The initial page for a route string, built at once without a navigator. */
-  widgetForRoute(route: string): ReactNode | null {
-    const build = this._widgetBuilder(route, undefined);
-    return build ? build(null) : null;
-  }
-
-  private _widgetBuilder(route: string, args: unknown): ((context: QzNavigator | null) => ReactNode) | null {
     const name = QzRoute.getRoute(route);
     const entry = this.map.get(name) ?? this.map.get(DEFAULT_ROUTE);
     if (!entry) return null;
     // Arguments that were given win over a query in the string.
     const used = args === undefined || args === null ? QzRoute.getRouteArgs(route) : args;
     return (context) => entry.builder(context, name, used);
+  }
+
+  /** The initial page for a route string, built at once without a navigator. */
+  widgetForRoute(route: string): ReactNode | null {
+    const build = this.widgetBuilder(route);
+    return build ? build(null) : null;
   }
 }
