@@ -5,12 +5,11 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { doubleToString } from '../../../platform/json';
 import { CommonResult } from '../../../qz_lib/common_result';
 import { parseIntStrict } from '../../../utils/json_readers';
-import { floorToCent, round2, roundHalfAwayFromZero } from '../../../utils/money';
+import { round2, roundHalfAwayFromZero } from '../../../utils/money';
 import { NetworkPrescriptionApi } from '../api/network_prescription_api';
 import { SaveTemplateBean } from '../bean/save_template_bean';
 import { DraftField } from '../model/draft_field';
 import { PrescriptionDraft } from '../model/prescription_draft';
-import { herbQuantity } from '../model/prescription_herb';
 import type { PrescriptionHerb } from '../model/prescription_herb';
 import { decoctionTextFor } from '../model/prescription_normalisers';
 import { argText } from '../model/prescription_readers';
@@ -183,11 +182,10 @@ export class PrescriptionController extends ChangeNotifier {
     if (n < 1) return 0;
     let sum = 0;
     for (const h of d.herbs) {
+      const line = h.totalPriceByTotalDose(n);
       const scale = h.scale > 0 ? h.scale : 1;
-      const quantity = herbQuantity(scale, h.count);
-      const line = floorToCent(h.price * quantity * n);
       console.log(
-        `[PrescriptionController] 药材费用计算: name=${h.name}, price=${doubleToString(h.price)} * realCount=${quantity}` +
+        `[PrescriptionController] 药材费用计算: name=${h.name}, price=${doubleToString(h.price)} * realCount=${h.quantity}` +
           `(scale=${doubleToString(scale)} * count=${doubleToString(h.count)}) * totalDose=${n} = ${doubleToString(line)}`,
       );
       sum += line;
