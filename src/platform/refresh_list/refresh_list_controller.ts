@@ -14,7 +14,7 @@ export interface RefreshListControllerOptions {
   onUncaughtError?: (error: unknown) => void;
 }
 
-function leavesUnhandled(error: unknown): void {
+export function leavesUnhandled(error: unknown): void {
   // An unhandled rejection reaches the page's global handler, which reports it like any uncaught error.
   void Promise.reject(error);
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { ScrollNotification } from '../../platform/refresh_list/scroll_notification';
+import { leavesUnhandled } from '../../platform/refresh_list/refresh_list_controller';
 import { extentBefore, type AxisDirection } from '../../platform/refresh_list/scroll_position';
 import type { Ticker } from '../../platform/refresh_list/ticker';
 import { PositionController } from './position_controller';
@@ -18,11 +19,6 @@ export interface PullToRefreshOptions {
 const armedAt = 0.6;
 const doneDurationMs = 300;
 const canceledDurationMs = 200;
-
-function leavesUnhandled(error: unknown): void {
-  // An unhandled rejection reaches the page's global handler, which reports it like any uncaught error.
-  void Promise.reject(error);
-}
 
 /**
  * The mode machine of a pull: idle (null) → drag on a scroll start at the top → armed past a pull of 60 →
