@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { QzHttp } from '../qz_http/qz_http';
 import { RouteManager } from '../route/route_manager';
-import { commonQueryParameters, initApp } from './init_app';
+import { commonQueryParameters } from './app_conf';
+import { initApp } from './init_app';
 
 describe('initApp', () => {
   afterEach(() => {
