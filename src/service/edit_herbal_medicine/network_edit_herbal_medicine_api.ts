@@ -1,17 +1,12 @@
 // The herb editor's three endpoints. Every operation catches everything itself, so the editor only ever
 // sees a record, null or an empty list.
-import { isJsonMap } from '../../platform/json';
-import type { JsonMap } from '../../platform/json';
 import { ApiO } from '../../qz_lib/api_o';
 import { HerbalDetailResponse } from './model/herbal_detail_response';
 import type { HerbalMedicineItem } from './model/herbal_medicine_item';
+import { toMap } from './model/herbal_readers';
 import type { HerbalSaveRequest } from './model/herbal_save_request';
 import { HerbalSaveResponse } from './model/herbal_save_response';
 import { HerbalSearchResponse } from './model/herbal_search_response';
-
-function toMap(v: unknown): JsonMap | undefined {
-  return isJsonMap(v) ? v : undefined;
-}
 
 export class NetworkEditHerbalMedicineApi {
   private static readonly _detailGet = new ApiO('/pharmacy/pres/tcm/detail/', (json) =>
