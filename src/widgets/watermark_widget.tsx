@@ -47,9 +47,8 @@ export function WatermarkWidget() {
         const name = await QzUtils.user.getName();
         const mobile = await QzUtils.user.getMobile();
         if (!mounted) return;
-        const kept = mobile.length > 4 ? mobile.slice(-4) : mobile;
-        console.log(`Setting watermark text: ${name} ${kept}`);
         const next = watermarkText(name, mobile);
+        console.log(`Setting watermark text: ${next}`);
         setText(next);
         console.log(`Watermark text set: ${next}`);
       } catch (e) {
