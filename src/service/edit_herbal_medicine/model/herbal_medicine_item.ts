@@ -83,7 +83,7 @@ export class HerbalMedicineItem {
   }
 
   copyWith(count: number): HerbalMedicineItem {
-    return new HerbalMedicineItem({ ...this.fields(), count });
+    return new HerbalMedicineItem({ ...this, count });
   }
 
   toJson(): JsonMap {
@@ -103,20 +103,5 @@ export class HerbalMedicineItem {
 
   toSaveItem(): HerbalSaveItem {
     return new HerbalSaveItem(this.name, this.skuId, this.spuId, this.count, this.method);
-  }
-
-  private fields(): HerbalMedicineItemFields {
-    return {
-      skuId: this.skuId,
-      spuId: this.spuId,
-      name: this.name,
-      isShortage: this.isShortage,
-      count: this.count,
-      scale: this.scale,
-      price: this.price,
-      method: this.method,
-      unit: this.unit,
-      standard: this.standard,
-    };
   }
 }
