@@ -4,8 +4,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as crashReports from '../platform/crash_reports';
 import { FakeHost } from '../platform/testing/fake_host';
-import { QzUtils } from '../qz_utils/qz_utils';
-import { startUpBody, withFallback } from './start_up';
+import { startUpBody, startUpHost, withFallback } from './start_up';
 import type { StartUpSteps } from './start_up';
 
 let host: FakeHost;
@@ -27,10 +26,8 @@ function steps(): StartUpSteps {
         }),
     }),
     host: {
-      getEnvironment: () => (order.push('getEnvironment'), QzUtils.device.getEnvironment()),
-      getOnLine: () => QzUtils.device.getOnLine(),
-      getUserUDID: () => QzUtils.user.getUserUDID(),
-      getUserInstallId: () => QzUtils.user.getUserInstallId(),
+      ...startUpHost,
+      getEnvironment: () => (order.push('getEnvironment'), startUpHost.getEnvironment()),
     },
     attach: (_root, options) => {
       attachedAt = Date.now() - started;

@@ -52,6 +52,14 @@ export interface StartUpSteps {
   rootFor(route: string, crashReportObserver: NavigatorObserver): ReactNode;
 }
 
+/** What start-up asks the host, through the utilities plug-in. */
+export const startUpHost: StartUpSteps['host'] = {
+  getEnvironment: () => QzUtils.device.getEnvironment(),
+  getOnLine: () => QzUtils.device.getOnLine(),
+  getUserUDID: () => QzUtils.user.getUserUDID(),
+  getUserInstallId: () => QzUtils.user.getUserInstallId(),
+};
+
 /** Steps 4 to 11: what the guarded zone runs. */
 export async function startUpBody(initialRoute: string, steps: StartUpSteps): Promise<void> {
   // The view binding needs nothing on the web: the document is there.
@@ -83,12 +91,7 @@ export function main(): void {
   const steps: StartUpSteps = {
     initApp,
     crashReports,
-    host: {
-      getEnvironment: () => QzUtils.device.getEnvironment(),
-      getOnLine: () => QzUtils.device.getOnLine(),
-      getUserUDID: () => QzUtils.user.getUserUDID(),
-      getUserInstallId: () => QzUtils.user.getUserInstallId(),
-    },
+    host: startUpHost,
     attach: (root, options) => runApp(root, options),
     rootFor: widgetForRoute,
   };
