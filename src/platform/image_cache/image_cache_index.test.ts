@@ -22,7 +22,9 @@ describe('ImageCacheIndex', () => {
   afterEach(() => db.close());
 
   it('keeps every field of an entry and replaces by key, giving back the replaced body', () => {
+    expect(index.isEmpty()).toBe(true);
     expect(index.put(entry('a', 1))).toBeNull();
+    expect(index.isEmpty()).toBe(false);
     expect(index.get('a')).toStrictEqual(entry('a', 1));
     const replaced = index.put({ ...entry('a', 2), storedName: 'a2.img', length: 99 });
     expect(replaced?.storedName).toBe('a.img');

@@ -100,6 +100,10 @@ export class ImageCacheIndex {
     return dropped;
   }
 
+  isEmpty(): boolean {
+    return this.db.selectObject('SELECT 1 AS one FROM cache_object LIMIT 1') === undefined;
+  }
+
   all(): CacheEntry[] {
     return this.db.selectObjects('SELECT * FROM cache_object ORDER BY last_used DESC, rowid DESC').map(toEntry);
   }

@@ -41,7 +41,7 @@ scope.addEventListener('message', (e: MessageEvent) => {
 open().then(
   (opened) => {
     index = opened;
-    scope.postMessage({ ready: true, empty: opened.all().length === 0 });
+    scope.postMessage({ ready: true, empty: opened.isEmpty() });
     for (const req of queue.splice(0)) scope.postMessage(runIndexRequest(opened, req));
   },
   (e: unknown) => scope.postMessage({ failed: e instanceof Error ? e.message : String(e) }),
