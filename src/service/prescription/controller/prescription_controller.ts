@@ -67,10 +67,15 @@ export class PrescriptionController extends ChangeNotifier {
   private _templateBean: SaveTemplateBean | null = null;
   private _loadError: string | null = null;
 
-  private _bianbingSuggestions: readonly PrescriptionTagItem[] = [];
-  private _bianzhengSuggestions: readonly PrescriptionTagItem[] = [];
-  private _bianbingSuggestSeq = 0;
-  private _bianzhengSuggestSeq = 0;
+  private readonly _suggestions: Record<SuggestFieldType, readonly PrescriptionTagItem[]> = {
+    [SuggestFieldType.bianbing]: [],
+    [SuggestFieldType.bianzheng]: [],
+  };
+  /** Per field, the number of the latest suggestion load. */
+  private readonly _suggestSeq: Record<SuggestFieldType, number> = {
+    [SuggestFieldType.bianbing]: 0,
+    [SuggestFieldType.bianzheng]: 0,
+  };
 
   constructor(api: NetworkPrescriptionApi = new NetworkPrescriptionApi()) {
     super();
@@ -88,11 +93,11 @@ export class PrescriptionController extends ChangeNotifier {
   }
 
   get bianbingSuggestions(): readonly PrescriptionTagItem[] {
-    return this._bianbingSuggestions;
+    return this._suggestions[SuggestFieldType.bianbing];
   }
 
   get bianzhengSuggestions(): readonly PrescriptionTagItem[] {
-    return this._bianzhengSuggestions;
+    return this._suggestions[SuggestFieldType.bianzheng];
   }
 
   /** Every notification goes through here: nothing once the page has disposed of the controller. */
@@ -367,18 +372,6 @@ export class PrescriptionController extends ChangeNotifier {
     return field === SuggestFieldType.bianbing ? this._draft.diagnosisList : this._draft.syndromeList;
   }
 
-  private _suggestionsOf(field: SuggestFieldType): readonly PrescriptionTagItem[] {
-    return field === SuggestFieldType.bianbing ? this._bianbingSuggestions : this._bianzhengSuggestions;
-  }
-
-  private _nextSuggestSeq(field: SuggestFieldType): number {
-    return field === SuggestFieldType.bianbing ? ++this._bianbingSuggestSeq : ++this._bianzhengSuggestSeq;
-  }
-
-  private _currentSuggestSeq(field: SuggestFieldType): number {
-    return field === SuggestFieldType.bianbing ? this._bianbingSuggestSeq : this._bianzhengSuggestSeq;
-  }
-
   private _listChange(field: SuggestFieldType, list: PrescriptionTagItem[], text?: string) {
     return field === SuggestFieldType.bianbing
       ? { diagnosisList: list, ...(text === undefined ? {} : { bianbing: text }) }
@@ -395,28 +388,27 @@ export class PrescriptionController extends ChangeNotifier {
     cursor: number,
     text: string,
   ): Promise<readonly PrescriptionTagItem[]> {
-    const seq = this._nextSuggestSeq(field);
+    const seq = ++this._suggestSeq[field];
     const keyword = resolveTokenRangeAtCursor(text, cursor)?.text ?? '';
     if (keyword === '') {
       this.setSuggestions(field, []);
       return [];
     }
     const found = await this._api.searchDisease(keyword, searchTypeOf(field));
-    if (this._currentSuggestSeq(field) !== seq) return [];
+    if (this._suggestSeq[field] !== seq) return [];
     const kept = sortSuggestion(found, keyword).slice(0, MAX_SUGGESTIONS);
     this.setSuggestions(field, kept);
     return kept;
   }
 
   setSuggestions(field: SuggestFieldType, list: readonly PrescriptionTagItem[]): void {
-    if (field === SuggestFieldType.bianbing) this._bianbingSuggestions = [...list];
-    else this._bianzhengSuggestions = [...list];
+    this._suggestions[field] = [...list];
     this._safeNotify();
   }
 
   /** Rebuilds the field's entry list from its text and autosaves it. */
   resyncBianList(field: SuggestFieldType): void {
-    const list = syncListByText(this._fieldList(field), this._fieldText(field), this._suggestionsOf(field));
+    const list = syncListByText(this._fieldList(field), this._fieldText(field), this._suggestions[field]);
     this._draft = this._draft.copyWith(this._listChange(field, list));
     void this.persistDraft(this._listField(field));
     this._safeNotify();
@@ -449,7 +441,7 @@ export class PrescriptionController extends ChangeNotifier {
     const base = syncListByText(this._fieldList(field), text);
     if (index < base.length) base[index] = chosen;
     else base.push(chosen);
-    const candidates = [chosen, ...this._suggestionsOf(field)];
+    const candidates = [chosen, ...this._suggestions[field]];
     const list = syncListByText(base, newText, candidates);
     this._draft = this._draft.copyWith(this._listChange(field, list, newText));
     this.setSuggestions(field, []);
