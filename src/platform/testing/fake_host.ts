@@ -76,6 +76,15 @@ export class HeldCalls {
 
 const FAKE_ORIGIN = 'http://fake-host.test';
 
+/** A top-level window (its own parent) as the bridge reads it, with `extra` on it. */
+function topWindow(extra: Record<string, unknown> = {}): Window {
+  const win = { location: { origin: FAKE_ORIGIN }, addEventListener: () => {}, ...extra } as unknown as Window & {
+    parent: unknown;
+  };
+  win.parent = win;
+  return win;
+}
+
 export class FakeHost {
   readonly calls: FakeCall[] = [];
   readonly bridge: HostBridge;
@@ -85,12 +94,7 @@ export class FakeHost {
   private inFlight = new Set<Promise<void>>();
 
   private constructor() {
-    const win = {
-      location: { origin: FAKE_ORIGIN },
-      addEventListener: () => {},
-      qzBridgeAndroid: { postMessage: (text: string) => this.onPost(text) },
-    } as unknown as Window & { parent: unknown };
-    win.parent = win;
+    const win = topWindow({ qzBridgeAndroid: { postMessage: (text: string) => this.onPost(text) } });
     this.bridge = new HostBridge(win, { debug: (l) => this.debugLines.push(l) });
   }
 
@@ -103,11 +107,7 @@ export class FakeHost {
 
   /** Installs a bridge with no transport: every call fails at once with `MissingPluginException`. */
   static installWithoutHost(): HostBridge {
-    const win = { location: { origin: FAKE_ORIGIN }, addEventListener: () => {} } as unknown as Window & {
-      parent: unknown;
-    };
-    win.parent = win;
-    const bridge = new HostBridge(win);
+    const bridge = new HostBridge(topWindow());
     HostBridge.setInstanceForTesting(bridge);
     return bridge;
   }
