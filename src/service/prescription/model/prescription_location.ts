@@ -21,6 +21,6 @@ export class PrescriptionLocation {
   }
 
   copy(): PrescriptionLocation {
-    return new PrescriptionLocation({ province: this.province, city: this.city });
+    return new PrescriptionLocation(this);
   }
 }

@@ -28,6 +28,6 @@ export class PrescriptionShopInfo {
   }
 
   copy(): PrescriptionShopInfo {
-    return new PrescriptionShopInfo({ id: this.id, name: this.name, icon: this.icon });
+    return new PrescriptionShopInfo(this);
   }
 }

@@ -22,6 +22,6 @@ export class PrescriptionTagItem {
   }
 
   copy(): PrescriptionTagItem {
-    return new PrescriptionTagItem({ name: this.name, code: this.code });
+    return new PrescriptionTagItem(this);
   }
 }
