@@ -139,8 +139,8 @@ export function ReorderableSegmentList({ delegate, onReorder, enabled = true }: 
             ghost={state.ghost.value}
             enabled={enabled}
             onMove={(to) => state.move(i, to)}
-            cellRef={(el) => setOrDelete(cells.current, i, el)}
-            rowRef={(el) => setOrDelete(rowNodes.current, i, el)}
+            cells={cells.current}
+            rowNodes={rowNodes.current}
           />
         ))}
       </div>
@@ -183,8 +183,9 @@ interface CellProps {
   ghost: number;
   enabled: boolean;
   onMove: (to: number) => void;
-  cellRef: (el: HTMLElement | null) => void;
-  rowRef: (el: HTMLElement | null) => void;
+  /** Where the cell and the row inside it are kept by index, for measuring and revealing. */
+  cells: Map<number, HTMLElement>;
+  rowNodes: Map<number, HTMLElement>;
 }
 
 function ReorderableCell(props: CellProps) {
@@ -195,20 +196,21 @@ function ReorderableCell(props: CellProps) {
     data: { index: i },
     disabled: !enabled || i >= count,
   });
-  const { cellRef, rowRef } = props;
+  // Stable refs: the cells render on every frame of a drag, and a new ref would detach and attach them each time.
+  const { cells, rowNodes } = props;
   const dropRef = useCallback(
     (el: HTMLDivElement | null) => {
       setDropRef(el);
-      cellRef(el);
+      setOrDelete(cells, i, el);
     },
-    [setDropRef, cellRef],
+    [setDropRef, cells, i],
   );
   const dragRef = useCallback(
     (el: HTMLDivElement | null) => {
       setDragRef(el);
-      rowRef(el);
+      setOrDelete(rowNodes, i, el);
     },
-    [setDragRef, rowRef],
+    [setDragRef, rowNodes, i],
   );
 
   // The dragged row stands first in its cell. At zero size it looks the same anywhere among the gaps, but the
