@@ -77,18 +77,12 @@ test('a message posted to the module from a foreign origin is ignored, and so is
   check(ignored.text.includes(new URL(ctx.foreignUrl).origin), `the host names the foreign origin: ${ignored.text}`);
   const log = await host.log();
   check(!log.some((e) => e.id === 999), 'the forged call was not handled');
-  const closes = await host.page.evaluate(
-    () =>
-      (window as unknown as { devHost: { store: { closeRequests: unknown[] } } }).devHost.store.closeRequests.length,
-  );
+  const closes = await host.closeRequestCount();
   checkEqual(closes, 0, 'close requests');
 
   // The host's own system back on the module's first page does ask to be closed.
   await host.systemBack();
   await host.page.locator('.close-note', { hasText: 'The module asked to be closed' }).waitFor();
-  const closed = await host.page.evaluate(
-    () =>
-      (window as unknown as { devHost: { store: { closeRequests: unknown[] } } }).devHost.store.closeRequests.length,
-  );
+  const closed = await host.closeRequestCount();
   checkEqual(closed, 1, 'close requests after the real system back');
 });

@@ -100,11 +100,6 @@ test('the login page gets a code, logs in on the own road and asks the host to c
   await host.setAnswer('qz_http.native_client_available', 'value', 'false');
   const frame = host.moduleFrame();
   await frame.getByText('获取验证码').waitFor();
-  const closeRequests = () =>
-    host.page.evaluate(
-      () =>
-        (window as unknown as { devHost: { store: { closeRequests: unknown[] } } }).devHost.store.closeRequests.length,
-    );
 
   await frame.getByLabel('手机号').fill(PHONE);
   await frame.getByText('获取验证码').click();
@@ -119,15 +114,11 @@ test('the login page gets a code, logs in on the own road and asks the host to c
   await frame.getByText('登录', { exact: true }).click();
   await (await refused).finished();
   await host.evalInModule('new Promise((r) => setTimeout(r, 0))');
-  checkEqual(await closeRequests(), 0, 'close requests after a wrong code');
+  checkEqual(await host.closeRequestCount(), 0, 'close requests after a wrong code');
 
   await frame.getByLabel('验证码').fill(codeText);
   await frame.getByText('登录', { exact: true }).click();
-  await host.page.waitForFunction(
-    () =>
-      (window as unknown as { devHost: { store: { closeRequests: unknown[] } } }).devHost.store.closeRequests.length >
-      0,
-  );
+  await host.waitForCloseRequest();
   checkEqual(await host.evalInModule<string | null>(SESSION), PHONE, 'the session after the login');
   check(!(await host.log()).some((e) => e.method === 'request'), 'no request went through the host');
 

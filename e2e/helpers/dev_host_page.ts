@@ -92,6 +92,23 @@ export class DevHostPage {
     }, ms);
   }
 
+  /** How many times the module has asked the host to close it. */
+  closeRequestCount(): Promise<number> {
+    return this.page.evaluate(
+      () =>
+        (window as unknown as { devHost: { store: { closeRequests: unknown[] } } }).devHost.store.closeRequests.length,
+    );
+  }
+
+  /** Waits until the module has asked the host to close it. */
+  async waitForCloseRequest(): Promise<void> {
+    await this.page.waitForFunction(
+      () =>
+        (window as unknown as { devHost: { store: { closeRequests: unknown[] } } }).devHost.store.closeRequests.length >
+        0,
+    );
+  }
+
   async log(): Promise<HostLogEntry[]> {
     return this.page.evaluate(() =>
       (window as unknown as { devHost: { store: { log: HostLogEntry[] } } }).devHost.store.log.map((e) => ({ ...e })),
