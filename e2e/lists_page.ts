@@ -1,7 +1,8 @@
 // A page object for the lists' test page (dev/lists/): opens one case on a phone-sized touch screen, moves
 // a finger on it step by step through the DevTools protocol, and reads what the page recorded.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { E2eContext } from './harness';
+import { Finger } from './helpers/touch';
 import type { Point } from './helpers/touch';
 
 export interface ListsDemo {
@@ -10,40 +11,6 @@ export interface ListsDemo {
   pages: number[];
   reports: [number, number][];
   order: string[];
-}
-
-/** One finger, held down across several steps so a test can look at the page in between. */
-export class Finger {
-  private at: Point = { x: 0, y: 0 };
-  constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-  ) {}
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) {
-    const touchPoints = p ? [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [];
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
-  }
-
-  async down(p: Point): Promise<void> {
-    this.at = p;
-    await this.send('touchStart', p);
-  }
-
-  /** Moves to `to` in even steps, `pauseMs` apart. */
-  async moveTo(to: Point, steps = 10, pauseMs = 16): Promise<void> {
-    const from = this.at;
-    for (let i = 1; i <= steps; i++) {
-      const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-      await this.send('touchMove', p);
-      if (pauseMs > 0) await this.page.waitForTimeout(pauseMs);
-    }
-    this.at = to;
-  }
-
-  async up(): Promise<void> {
-    await this.send('touchEnd');
-  }
 }
 
 export class ListsPage {

@@ -1,5 +1,6 @@
 import { check, checkEqual, test } from './harness';
 import { ListsPage } from './lists_page';
+import { touchPoint } from './helpers/touch';
 
 /** The rows' own texts, top to bottom (without the move buttons that each row carries for assistive technology). */
 function rowNames(lists: ListsPage): Promise<string[]> {
@@ -87,17 +88,16 @@ test('a second finger cannot pick up a second row while one is dragged', async (
   const c = await lists.centreOf('C');
   const d = await lists.centreOf('D');
   const cdp = await lists.page.context().newCDPSession(lists.page);
-  const point = (id: number, p: { x: number; y: number }) => ({ x: p.x, y: p.y, id, radiusX: 1, radiusY: 1, force: 1 });
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: ReturnType<typeof point>[]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: ReturnType<typeof touchPoint>[]) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   const cards = () => lists.page.getByTestId('reorderable-drag-card');
 
-  await touch('touchStart', [point(1, a)]);
+  await touch('touchStart', [touchPoint(1, a)]);
   await lists.page.waitForTimeout(200);
   let first = a;
   for (let i = 1; i <= 12; i++) {
     first = { x: a.x, y: a.y + ((c.y - a.y) * i) / 12 };
-    await touch('touchMove', [point(1, first)]);
+    await touch('touchMove', [touchPoint(1, first)]);
     await lists.page.waitForTimeout(30);
   }
   await lists.page.waitForTimeout(200);
@@ -108,9 +108,9 @@ test('a second finger cannot pick up a second row while one is dragged', async (
   );
   checkEqual(underSecond, 'reorderable-row-3', 'the row under the second finger');
   // A second finger holds on row D well past the long press and moves.
-  await touch('touchStart', [point(1, first), point(2, d)]);
+  await touch('touchStart', [touchPoint(1, first), touchPoint(2, d)]);
   await lists.page.waitForTimeout(250);
-  await touch('touchMove', [point(1, first), point(2, { x: d.x, y: d.y - 30 })]);
+  await touch('touchMove', [touchPoint(1, first), touchPoint(2, { x: d.x, y: d.y - 30 })]);
   await lists.page.waitForTimeout(100);
   checkEqual(await cards().count(), 1, 'cards while two fingers are down');
   checkEqual(await cards().textContent(), 'A', 'the card is the first row');
