@@ -15,16 +15,10 @@ import { answerText, parseCookies, parseForm } from './clinic_api';
 import { ClinicFaults, parseFaultRule } from './faults';
 import { VERIFY_CODE_HEADER, loginState } from './login_endpoints';
 import { readBody } from '../read_body';
+import { sendJson } from '../send_json';
 
 const MAX_BODY = 1024 * 1024;
 export const FAULTS_PATH = '/__clinic/faults/';
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.statusCode = status;
-  res.setHeader('content-type', 'application/json; charset=utf-8');
-  res.setHeader('cache-control', 'no-store');
-  res.end(JSON.stringify(body));
-}
 
 function headerText(v: string | string[] | undefined): string {
   return Array.isArray(v) ? v.join(', ') : (v ?? '');

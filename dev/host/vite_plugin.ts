@@ -1,23 +1,16 @@
 // The dev server's side of the development host: the loopback endpoint that receives crash reports
 // (Sentry envelopes, POST /api/<project>/envelope/), their list for the host page, and the host's
 // address printed at start.
-import type { ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { crashReportOf } from './crash_envelope';
+import { CRASH_REPORTS_PATH } from './crash_report_poller';
 import type { CrashReport } from './dev_host_store';
 import { readBody } from '../read_body';
+import { sendJson } from '../send_json';
 
 const ENVELOPE = /^\/api\/([^/?]+)\/envelope\/?(?:\?.*)?$/;
-export const CRASH_REPORTS_PATH = '/__dev_host/crash_reports';
 const MAX_BODY = 5 * 1024 * 1024;
 const MAX_REPORTS = 200;
-
-function send(res: ServerResponse, status: number, body: unknown): void {
-  res.statusCode = status;
-  res.setHeader('content-type', 'application/json; charset=utf-8');
-  res.setHeader('cache-control', 'no-store');
-  res.end(JSON.stringify(body));
-}
 
 export function devHostPlugin(): Plugin {
   const reports: CrashReport[] = [];
@@ -41,24 +34,24 @@ export function devHostPlugin(): Plugin {
             res.end();
             return;
           }
-          if (req.method !== 'POST') return send(res, 405, { error: 'POST an envelope' });
+          if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST an envelope' });
           readBody(req, MAX_BODY).then(
             (body) => {
               const report = crashReportOf(decodeURIComponent(envelope[1] ?? ''), body, ++seq);
               reports.push(report);
               if (reports.length > MAX_REPORTS) reports.splice(0, reports.length - MAX_REPORTS);
-              send(res, 200, { id: report.eventId });
+              sendJson(res, 200, { id: report.eventId });
             },
-            (e: unknown) => send(res, 413, { error: String(e) }),
+            (e: unknown) => sendJson(res, 413, { error: String(e) }),
           );
           return;
         }
         if (url.split('?')[0] === CRASH_REPORTS_PATH) {
           if (req.method === 'DELETE') {
             reports.length = 0;
-            return send(res, 200, []);
+            return sendJson(res, 200, []);
           }
-          return send(res, 200, reports);
+          return sendJson(res, 200, reports);
         }
         next();
       });
