@@ -1,7 +1,8 @@
 // Fetches the crash reports the dev server received, while the host page is open.
 import type { CrashReport, DevHostStore } from './dev_host_store';
 
-const PATH = '/__dev_host/crash_reports';
+/** Where the dev server lists the crash reports it received. */
+export const CRASH_REPORTS_PATH = '/__dev_host/crash_reports';
 
 export class CrashReportPoller {
   private timer: ReturnType<typeof setInterval> | undefined;
@@ -22,14 +23,14 @@ export class CrashReportPoller {
   }
 
   async clear(): Promise<void> {
-    await fetch(PATH, { method: 'DELETE' });
+    await fetch(CRASH_REPORTS_PATH, { method: 'DELETE' });
     this.lastSeq = 0;
     this.store.setCrashReports([]);
   }
 
   private async poll(): Promise<void> {
     try {
-      const res = await fetch(PATH, { cache: 'no-store' });
+      const res = await fetch(CRASH_REPORTS_PATH, { cache: 'no-store' });
       const reports = (await res.json()) as CrashReport[];
       const last = reports[reports.length - 1]?.seq ?? 0;
       if (last !== this.lastSeq || reports.length !== this.store.crashReports.length) {
