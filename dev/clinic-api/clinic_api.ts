@@ -134,14 +134,37 @@ export function answerText(a: ClinicAnswer): string {
   return a.body === undefined ? '' : JSON.stringify(a.body);
 }
 
+/** An HTTP request as the clinic reads it; the dev server and the in-process fetch both read through here. */
+export function clinicRequestOf(http: {
+  method: string | undefined;
+  url: URL;
+  /** The path relative to the API base. */
+  path: string;
+  /** By lower-case name. */
+  headers: Record<string, string>;
+  body: string;
+  /** The Cookie header text sent. */
+  cookie: string | undefined;
+}): ClinicRequest {
+  const contentType = http.headers['content-type'] ?? '';
+  return {
+    method: http.method === 'POST' ? 'POST' : 'GET',
+    path: http.path,
+    query: Object.fromEntries(http.url.searchParams),
+    form: contentType.includes('application/x-www-form-urlencoded') ? parseForm(http.body) : {},
+    headers: http.headers,
+    cookies: parseCookies(http.cookie),
+  };
+}
+
 /** Parses an "a=1&b=2" text into a map (later names win). */
-export function parseForm(text: string): Record<string, string> {
+function parseForm(text: string): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of new URLSearchParams(text)) out[k] = v;
   return out;
 }
 
-export function parseCookies(header: string | undefined): Record<string, string> {
+function parseCookies(header: string | undefined): Record<string, string> {
   const out: Record<string, string> = {};
   for (const part of (header ?? '').split(';')) {
     const i = part.indexOf('=');

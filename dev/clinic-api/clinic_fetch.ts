@@ -1,7 +1,7 @@
 // fetch over the in-memory clinic, for Node tests: the request is read the way the dev server reads it,
 // the answer comes back as a real Response, and a cookie jar plays the WebView's cookie store.
-import type { ClinicApi, ClinicRequest } from './clinic_api';
-import { answerText, parseCookies, parseForm } from './clinic_api';
+import type { ClinicApi } from './clinic_api';
+import { answerText, clinicRequestOf } from './clinic_api';
 import { CookieJar } from './cookie_jar';
 
 export type ClinicFetch = ((input: string | URL | Request, init?: RequestInit) => Promise<Response>) & {
@@ -30,16 +30,14 @@ export function createClinicFetch(api: ClinicApi, options: { base?: string } = {
       .filter(Boolean)
       .join('; ');
     const text = request.method === 'GET' || request.method === 'HEAD' ? '' : await request.text();
-    const contentType = headers['content-type'] ?? '';
-
-    const clinicRequest: ClinicRequest = {
-      method: request.method === 'POST' ? 'POST' : 'GET',
+    const clinicRequest = clinicRequestOf({
+      method: request.method,
+      url,
       path,
-      query: Object.fromEntries(url.searchParams),
-      form: contentType.includes('application/x-www-form-urlencoded') ? parseForm(text) : {},
       headers,
-      cookies: parseCookies(sentCookies || undefined),
-    };
+      body: text,
+      cookie: sentCookies || undefined,
+    });
 
     const answer = await new Promise<Awaited<ReturnType<ClinicApi['handle']>>>((resolve, reject) => {
       const onAbort = () => reject(abortError());

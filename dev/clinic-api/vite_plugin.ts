@@ -10,8 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { createClinic } from './clinic';
 import type { Clinic } from './clinic';
-import type { ClinicRequest } from './clinic_api';
-import { answerText, parseCookies, parseForm } from './clinic_api';
+import { answerText, clinicRequestOf } from './clinic_api';
 import { ClinicFaults, parseFaultRule } from './faults';
 import { VERIFY_CODE_HEADER, loginState } from './login_endpoints';
 import { readBody } from '../read_body';
@@ -71,14 +70,14 @@ export function createClinicMiddleware(options: ClinicMiddlewareOptions = {}) {
         const text = req.method === 'POST' ? (await readBody(req, MAX_BODY)).toString('utf8') : '';
         const headers: Record<string, string> = {};
         for (const [k, v] of Object.entries(req.headers)) headers[k.toLowerCase()] = headerText(v);
-        const clinicRequest: ClinicRequest = {
-          method: req.method === 'POST' ? 'POST' : 'GET',
+        const clinicRequest = clinicRequestOf({
+          method: req.method,
+          url,
           path,
-          query: Object.fromEntries(url.searchParams),
-          form: (headers['content-type'] ?? '').includes('application/x-www-form-urlencoded') ? parseForm(text) : {},
           headers,
-          cookies: parseCookies(headers.cookie),
-        };
+          body: text,
+          cookie: headers.cookie,
+        });
         const answer = await faults.apply(clinicRequest, await clinic.api.handle(clinicRequest));
 
         const code = answer.headers?.[VERIFY_CODE_HEADER];
