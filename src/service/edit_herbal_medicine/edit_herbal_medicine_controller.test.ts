@@ -211,7 +211,8 @@ describe('search', () => {
     expect(clinic.api.requestsTo(HERBAL_SEARCH_PATH)[0]?.query.query).toBe('dg');
   });
 
-  it('applies only the latest answer when an older one arrives later', async () => {
+  /** A search for "GC" and then one for "DG", both sent and both answers held back. */
+  async function twoSearchesHeld() {
     seedDraft([]);
     const c = await loaded();
     const held = clinic.api.hold(HERBAL_SEARCH_PATH);
@@ -220,6 +221,11 @@ describe('search', () => {
     c.updateKeyword('DG');
     await vi.advanceTimersByTimeAsync(220);
     await held.waitFor(2);
+    return { c, held };
+  }
+
+  it('applies only the latest answer when an older one arrives later', async () => {
+    const { c, held } = await twoSearchesHeld();
     expect([c.isSearching, c.searchSeq]).toEqual([true, 2]);
 
     held.release(1); // the answer to DG
@@ -234,14 +240,7 @@ describe('search', () => {
   });
 
   it('keeps searching while only an older answer has arrived', async () => {
-    seedDraft([]);
-    const c = await loaded();
-    const held = clinic.api.hold(HERBAL_SEARCH_PATH);
-    c.updateKeyword('GC');
-    await vi.advanceTimersByTimeAsync(220);
-    c.updateKeyword('DG');
-    await vi.advanceTimersByTimeAsync(220);
-    await held.waitFor(2);
+    const { c, held } = await twoSearchesHeld();
     held.release(0);
     await vi.waitFor(() => expect(api.searchesBack).toBe(1));
     expect([c.isSearching, c.searchResults]).toEqual([true, []]);
