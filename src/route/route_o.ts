@@ -9,5 +9,7 @@ export class RouteO {
   constructor(
     readonly name: string,
     readonly builder: RouteBuilder,
+    /** Brings the page's code when it is its own chunk; absent for pages in the entry chunk. */
+    readonly load?: () => Promise<unknown>,
   ) {}
 }
