@@ -3,6 +3,7 @@ import { ClinicApi } from './clinic_api';
 import { registerHerbalEndpoints } from './herbal_endpoints';
 import { registerPrescriptionEndpoints } from './prescription_endpoints';
 import { registerLoginEndpoints } from './login_endpoints';
+import { registerGoodAtEndpoints } from './good_at_endpoints';
 
 /** What the clinic remembers between requests. Feature files keep their own part of it here. */
 export interface ClinicState {
@@ -23,7 +24,12 @@ export interface Clinic {
 type Registrar = (api: ClinicApi, state: ClinicState) => void;
 
 // Each feature adds its registrar here.
-const registrars: Registrar[] = [registerLoginEndpoints, registerHerbalEndpoints, registerPrescriptionEndpoints];
+const registrars: Registrar[] = [
+  registerLoginEndpoints,
+  registerHerbalEndpoints,
+  registerPrescriptionEndpoints,
+  registerGoodAtEndpoints,
+];
 
 export function createClinic(): Clinic {
   const api = new ClinicApi();
