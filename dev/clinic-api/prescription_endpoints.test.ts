@@ -3,25 +3,17 @@ import { createClinic } from './clinic';
 import type { Clinic } from './clinic';
 import { HERB_CATALOGUE, herbByName, isShortAt, PHARMACIES } from './herb_catalogue';
 import { PRESCRIPTION_PATHS } from './prescription_endpoints';
+import { callClinic } from './test_support';
 
 let clinic: Clinic;
 beforeEach(() => (clinic = createClinic()));
 
-async function call(
-  method: 'GET' | 'POST',
-  path: string,
-  params: Record<string, string>,
-): Promise<{ error_code: number; error_msg: string; data: Record<string, unknown> }> {
-  const answer = await clinic.api.handle({
-    method,
-    path,
-    query: method === 'GET' ? params : {},
-    form: method === 'POST' ? params : {},
-    headers: {},
-    cookies: {},
-  });
-  return JSON.parse(JSON.stringify(answer.body)) as never;
-}
+const call = (method: 'GET' | 'POST', path: string, params: Record<string, string>) =>
+  callClinic(clinic.api, method, path, params) as Promise<{
+    error_code: number;
+    error_msg: string;
+    data: Record<string, unknown>;
+  }>;
 
 const save = (data: unknown, draft = 'true') =>
   call('POST', PRESCRIPTION_PATHS.save, { draft, data: JSON.stringify(data) });

@@ -92,6 +92,27 @@ export function setUpClinicOverHost(host: FakeHost, options: { clinic?: Clinic; 
   return setup;
 }
 
+/**
+ * One request straight to the clinic's handler, past every HTTP road: GET parameters as the query, POST
+ * ones as form fields. The answer's body comes back as plain JSON (reals as numbers).
+ */
+export async function callClinic(
+  api: ClinicApi,
+  method: 'GET' | 'POST',
+  path: string,
+  params: Record<string, string>,
+): Promise<Record<string, unknown>> {
+  const answer = await api.handle({
+    method,
+    path,
+    query: method === 'GET' ? params : {},
+    form: method === 'POST' ? params : {},
+    headers: {},
+    cookies: {},
+  });
+  return JSON.parse(JSON.stringify(answer.body)) as Record<string, unknown>;
+}
+
 function stringsOf(v: unknown): Record<string, string> {
   if (!isJsonMap(v)) return {};
   return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, valueText(x)]));
