@@ -7,14 +7,13 @@
 //
 // It installs `QzHttp.client` over the clinic's in-process fetch (with a cookie jar) and a plug-in that
 // never offers the host road, so no host is needed. The host road has its own helper below.
-import { isJsonMap, parseJson } from '../../src/platform/json';
+import { isJsonMap, parseJson, valueText } from '../../src/platform/json';
 import { commonQueryParameters } from '../../src/app/app_conf';
 import type { FakeHost } from '../../src/platform/testing/fake_host';
 import { ChannelQzHttp } from '../../src/qz_http/channel_qz_http';
 import { QzDefaultHttpClient } from '../../src/qz_http/qz_default_http_client';
 import { QzHttp } from '../../src/qz_http/qz_http';
 import { QzHttpPlatform } from '../../src/qz_http/qz_http_platform';
-import { valueText } from '../../src/utils/json_readers';
 import { createClinic } from './clinic';
 import type { Clinic, ClinicState } from './clinic';
 import type { ClinicApi } from './clinic_api';

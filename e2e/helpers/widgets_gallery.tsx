@@ -10,7 +10,7 @@ import { showActionSheet } from '../../src/platform/overlays/action_sheet';
 import { showModalBottomSheet } from '../../src/platform/overlays/bottom_sheet';
 import { showDialog } from '../../src/platform/overlays/dialog';
 import { LoadingOverlay } from '../../src/platform/overlays/loading_overlay';
-import { QzToast } from '../../src/widgets/qz_toast';
+import { QzToast } from '../../src/utils/qz_toast';
 import { Duration } from '../../src/utils/duration';
 import { HeaderSearcher } from '../../src/widgets/header_searcher';
 import { LetterCustomKeyboard } from '../../src/widgets/letter_custom_keyboard';

@@ -32,6 +32,22 @@ export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof JsonDouble);
 }
 
+/** The text of a value as the server-side code and the old client print it: reals keep ".0", null is "null". */
+export function valueText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'string') return v;
+  if (v instanceof JsonDouble) return doubleToString(v.value);
+  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : doubleToString(v);
+  if (typeof v === 'boolean') return v ? 'true' : 'false';
+  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
+  if (typeof v === 'object') {
+    return `{${Object.entries(v as Record<string, unknown>)
+      .map(([k, x]) => `${k}: ${valueText(x)}`)
+      .join(', ')}}`;
+  }
+  return String(v);
+}
+
 const NUMBER = /-?(?:0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
 
 /** Parses a JSON text; throws `JsonSyntaxError` on anything that is not exactly one JSON value. */

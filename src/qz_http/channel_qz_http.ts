@@ -1,9 +1,9 @@
 // The host road: requests travel over the channel "qz_http" and come back as the same response record
 // the own client gives.
-import { isJsonMap } from '../platform/json';
+import { isJsonMap, valueText } from '../platform/json';
 import type { JsonMap, JsonValue } from '../platform/json';
 import { MethodChannel } from '../platform/method_channel';
-import { isJsonNum, numValue, valueText } from '../utils/json_readers';
+import { isJsonNum, numValue } from '../utils/json_readers';
 import { QzHttpError, QzHttpErrorType } from './qz_http_error';
 import type { QzHttpPlatform } from './qz_http_platform';
 import { QzHeaders, QzResponse } from './qz_response';

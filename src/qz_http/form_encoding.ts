@@ -1,7 +1,6 @@
 // Form and query texts the way the clinic API has always received them: every value is written as its
 // text (reals keep ".0"), a list repeats its key, a nested map writes "key[sub]", and a null value
 // writes the bare key. Spaces become "+", everything else outside [A-Za-z0-9*-._] is percent-encoded.
-import { valueText } from '../utils/json_readers';
 
 function encodeComponent(text: string): string {
   return encodeURIComponent(text)
@@ -43,3 +42,4 @@ export function encodeForm(map: Record<string, unknown> | { toJson(): unknown } 
   }
   return parts.join('&');
 }
+import { valueText } from '../platform/json';

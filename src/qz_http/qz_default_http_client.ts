@@ -1,8 +1,7 @@
 // The module's own road: fetch against the API base with the common query parameters merged in,
 // form-encoded bodies, and the WebView's cookie store as the persistent cookie jar.
-import { JsonSyntaxError, parseJson } from '../platform/json';
+import { JsonSyntaxError, parseJson, valueText } from '../platform/json';
 import type { JsonValue } from '../platform/json';
-import { valueText } from '../utils/json_readers';
 import { encodeForm } from './form_encoding';
 import { QzHttpError, QzHttpErrorType } from './qz_http_error';
 import { QzHeaders, QzResponse } from './qz_response';

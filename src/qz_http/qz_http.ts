@@ -1,5 +1,5 @@
 // The single request entry: the host's network stack when it offers one, else the module's own client.
-import { valueText } from '../utils/json_readers';
+import { valueText } from '../platform/json';
 import type { QzDefaultHttpClient } from './qz_default_http_client';
 import { QzHttpPlatform } from './qz_http_platform';
 import type { QzResponse } from './qz_response';

@@ -1,6 +1,7 @@
 // The clinic API's envelope with its payload left untyped.
+import { valueText } from '../platform/json';
 import type { JsonMap, JsonValue } from '../platform/json';
-import { JsonTypeError, isJsonInt, strict, valueText } from '../utils/json_readers';
+import { JsonTypeError, isJsonInt, strict } from '../utils/json_readers';
 
 export class CommonResult {
   /** -1 until an answer has been read. */

@@ -8,7 +8,7 @@ import { LogUtils } from '../utils/log_utils';
 import { QZAppBar } from '../widgets/qz_app_bar';
 import { QZNetworkImage } from '../widgets/qz_network_image';
 import { sp } from '../widgets/qz_text_scale';
-import { QzToast } from '../widgets/qz_toast';
+import { QzToast } from '../utils/qz_toast';
 import { TestFileInfo, TestFileType } from './test_file_info';
 
 function RaisedButton({ onPressed, children }: { onPressed: () => void; children: ReactNode }) {

@@ -1,10 +1,9 @@
 // Opening and closing pages, whatever lies behind the target: a page of the route table goes on the
 // module's navigator, anything else to the host, whose answer is the open's result.
 import type { JsonValue } from '../platform/json';
-import { parseJson } from '../platform/json';
 import { QzNavigator } from '../platform/navigator/qz_navigator';
 import { RouteManager } from '../route/route_manager';
-import { decodeComponent, parseRouteUri, splitQueryString } from '../route/route_uri';
+import { routeArgs, routeName } from '../route/route_uri';
 import { QzRoutePlatform } from './qz_route_platform';
 
 export class QzRoute {
@@ -35,23 +34,11 @@ export class QzRoute {
   }
 
   /** The route name of a route string: the string itself without "?", else its URI path. */
-  static getRoute<S extends string | null | undefined>(route: S): S | string {
-    if (route === null || route === undefined || !route.includes('?')) return route;
-    return parseRouteUri(route).path;
-  }
+  static getRoute = routeName;
 
   /**
    * The arguments of a route string: none without "?"; else the query URL-decoded and read as JSON
    * (a map, a list or a scalar); failing that, the query as key=value pairs of texts.
    */
-  static getRouteArgs(route: string | null | undefined): unknown {
-    if (route === null || route === undefined || !route.includes('?')) return undefined;
-    let query = parseRouteUri(route).query ?? '';
-    try {
-      query = decodeComponent(query);
-      return parseJson(query);
-    } catch {
-      return splitQueryString(query);
-    }
-  }
+  static getRouteArgs = routeArgs;
 }

@@ -1,7 +1,7 @@
-import { isJsonMap } from '../platform/json';
+import { isJsonMap, valueText } from '../platform/json';
 import type { JsonMap, JsonValue } from '../platform/json';
 import { MethodChannel } from '../platform/method_channel';
-import { JsonTypeError, valueText } from '../utils/json_readers';
+import { JsonTypeError } from '../utils/json_readers';
 import type { QzUtilsPlatform } from './qz_utils_platform';
 
 /** `QzUtilsPlatform` over the channel "qz_utils". An answer of another type than expected fails the call. */

@@ -1,7 +1,8 @@
 // The user, device and notification facts the host owns. Nothing is kept: every call asks the host,
 // and nothing is caught, so each caller decides what a failure means.
+import { valueText } from '../platform/json';
 import type { JsonMap } from '../platform/json';
-import { JsonTypeError, valueText } from '../utils/json_readers';
+import { JsonTypeError } from '../utils/json_readers';
 import { QzUtilsPlatform } from './qz_utils_platform';
 
 class _User {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { QzNavigator } from '../platform/navigator/qz_navigator';
-import { QzRoute } from '../qz_route/qz_route';
 import type { RouteO } from './route_o';
+import { routeArgs, routeName } from './route_uri';
 
 /** The name that unknown route names fall back to: the developer launcher. */
 export const DEFAULT_ROUTE = 'DEFAULT';
@@ -35,11 +35,11 @@ export class RouteManager {
 
   /** A builder for a pushed route, or null when neither the name nor the fallback is registered. */
   widgetBuilder(route: string, args?: unknown): ((context: QzNavigator | null) => ReactNode) | null {
-    const name = QzRoute.getRoute(route);
+    const name = routeName(route);
     const entry = this.map.get(name) ?? this.map.get(DEFAULT_ROUTE);
     if (!entry) return null;
     // Arguments that were given win over a query in the string.
-    const used = args === undefined || args === null ? QzRoute.getRouteArgs(route) : args;
+    const used = args === undefined || args === null ? routeArgs(route) : args;
     return (context) => entry.builder(context, name, used);
   }
 

@@ -1,5 +1,6 @@
 // Route strings and host links are read the way a URI parser reads them: scheme, authority, path,
 // query and fragment. Only what the routing needs is kept; nothing here percent-decodes the path.
+import { parseJson } from '../platform/json';
 
 export class RouteUriError extends Error {}
 
@@ -68,4 +69,25 @@ export function splitQueryString(query: string): Record<string, string> {
     }
   }
   return out;
+}
+
+/** The route name of a route string: the string itself without "?", else its URI path. */
+export function routeName<S extends string | null | undefined>(route: S): S | string {
+  if (route === null || route === undefined || !route.includes('?')) return route;
+  return parseRouteUri(route).path;
+}
+
+/**
+ * The arguments of a route string: none without "?"; else the query URL-decoded and read as JSON
+ * (a map, a list or a scalar); failing that, the query as key=value pairs of texts.
+ */
+export function routeArgs(route: string | null | undefined): unknown {
+  if (route === null || route === undefined || !route.includes('?')) return undefined;
+  let query = parseRouteUri(route).query ?? '';
+  try {
+    query = decodeComponent(query);
+    return parseJson(query);
+  } catch {
+    return splitQueryString(query);
+  }
 }

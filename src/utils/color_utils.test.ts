@@ -25,13 +25,3 @@ describe('ColorUtils.parseColor', () => {
     expect(ColorUtils.parseColor('0x1ff1b91e0')).toBe(0xff1b91e0);
   });
 });
-
-describe('ColorUtils.toCss', () => {
-  it.each([
-    [0xff1b91e0, '#1b91e0'],
-    [0x52000000, 'rgba(0, 0, 0, 0.3216)'],
-    [0, 'rgba(0, 0, 0, 0)'],
-  ])('%s → %s', (argb, css) => {
-    expect(ColorUtils.toCss(argb)).toBe(css);
-  });
-});

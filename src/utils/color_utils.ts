@@ -1,3 +1,5 @@
+import { argbToCss } from '../platform/color';
+
 const HEX = /^0x[0-9a-fA-F]+$/;
 
 function parseHex(text: string): number {
@@ -20,13 +22,5 @@ export class ColorUtils {
   }
 
   /** The CSS form of a 32-bit ARGB value. */
-  static toCss(argb: number): string {
-    const v = argb >>> 0;
-    const a = (v >>> 24) & 0xff;
-    const r = (v >>> 16) & 0xff;
-    const g = (v >>> 8) & 0xff;
-    const b = v & 0xff;
-    if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-    return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
-  }
+  static toCss = argbToCss;
 }

@@ -1,6 +1,6 @@
 import { Contacts } from '../platform/contacts';
 import type { Contact } from '../platform/contacts';
-import { QzToast } from '../widgets/qz_toast';
+import { QzToast } from './qz_toast';
 
 export type { Contact, ContactPhone } from '../platform/contacts';
 

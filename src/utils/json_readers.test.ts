@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonDouble, parseJson } from '../platform/json';
+import { JsonDouble, parseJson, valueText } from '../platform/json';
 import type { JsonMap } from '../platform/json';
 import {
   JsonTypeError,
@@ -11,7 +11,6 @@ import {
   parseIntStrict,
   strict,
   strictMap,
-  valueText,
 } from './json_readers';
 
 const d = (n: number) => new JsonDouble(n);

@@ -1,11 +1,8 @@
 // The readers every record is built on. Records keep their own field rules; these are the shared
 // primitives: what kind of JSON value something is, its text, strict whole-number and real parsing,
 // and the strict readers (absent leaves the field empty, another JSON type fails the whole answer).
-import { JsonDouble, doubleToString, isJsonMap } from '../platform/json';
+import { JsonDouble, isJsonMap, valueText } from '../platform/json';
 import type { JsonMap, JsonValue } from '../platform/json';
-
-export { JsonDouble, isJsonMap };
-export type { JsonMap, JsonValue };
 
 /** An integer as JSON means it: a whole plain number (a real such as 12.0 is not one). */
 export function isJsonInt(v: unknown): v is number {
@@ -23,22 +20,6 @@ export function isJsonNum(v: unknown): v is number | JsonDouble {
 
 export function numValue(v: number | JsonDouble): number {
   return typeof v === 'number' ? v : v.value;
-}
-
-/** The text of a value as the server-side code and the old client print it: reals keep ".0", null is "null". */
-export function valueText(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'string') return v;
-  if (v instanceof JsonDouble) return doubleToString(v.value);
-  if (typeof v === 'number') return Number.isInteger(v) ? String(v) : doubleToString(v);
-  if (typeof v === 'boolean') return v ? 'true' : 'false';
-  if (Array.isArray(v)) return `[${v.map(valueText).join(', ')}]`;
-  if (typeof v === 'object') {
-    return `{${Object.entries(v as Record<string, unknown>)
-      .map(([k, x]) => `${k}: ${valueText(x)}`)
-      .join(', ')}}`;
-  }
-  return String(v);
 }
 
 const INT64_MIN = -(2n ** 63n);

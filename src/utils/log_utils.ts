@@ -1,6 +1,6 @@
 // The module's debug logger. Release builds write none of its lines.
+import { valueText } from '../platform/json';
 import { settings } from '../platform/settings';
-import { valueText } from './json_readers';
 
 const WIDTH = 120;
 

@@ -6,4 +6,4 @@ export type { QZAlertDialogProps, QZDialogAction } from './qz_alert_dialog';
 export { CircleWebImageView } from './circle_web_image_view';
 export { DashedDivider } from './dashed_divider';
 export { buildSolidBtnWidget, buildHollowBtnWidget } from './qz_buttons';
-export { QzToast } from './qz_toast';
+export { QzToast } from '../utils/qz_toast';

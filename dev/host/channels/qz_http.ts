@@ -1,8 +1,7 @@
 // "qz_http": the host's own network stack. Requests go to the fake clinic with the development host's
 // own fetch; "native_client_available" is switchable, so both roads of the module can be tried.
-import { isJsonMap, parseJson } from '../../../src/platform/json';
+import { isJsonMap, parseJson, valueText } from '../../../src/platform/json';
 import type { JsonMap, JsonValue } from '../../../src/platform/json';
-import { valueText } from '../../../src/utils/json_readers';
 import { HostError } from '../channel_registry';
 import type { ChannelDefinition, HostContext } from '../channel_registry';
 

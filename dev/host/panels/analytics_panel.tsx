@@ -1,5 +1,4 @@
-import { isJsonMap, stringifyJson } from '../../../src/platform/json';
-import { valueText } from '../../../src/utils/json_readers';
+import { isJsonMap, stringifyJson, valueText } from '../../../src/platform/json';
 import type { DevHostStore } from '../dev_host_store';
 
 export function AnalyticsPanel({ store }: { store: DevHostStore }) {

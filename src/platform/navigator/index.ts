@@ -14,13 +14,5 @@ export { RouteObserver } from './route_observer';
 export type { RouteAware } from './route_observer';
 export { PageVisibilityObserver } from './page_visibility_observer';
 export type { PageVisibilityEvent, PageVisibilityListener } from './page_visibility_observer';
-export {
-  NavigatorView,
-  argbToCss,
-  useNavigator,
-  usePageVisibility,
-  useRoute,
-  useRouteStatus,
-  useWillPop,
-} from './navigator_view';
+export { NavigatorView, useNavigator, usePageVisibility, useRoute, useRouteStatus, useWillPop } from './navigator_view';
 export type { RouteStatus } from './navigator_view';

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, PAGE_TRANSITION_MS, argbToCss, useRoute, useRouteStatus, useWillPop } from './navigator_view';
+import { NavigatorView, PAGE_TRANSITION_MS, useRoute, useRouteStatus, useWillPop } from './navigator_view';
 import { QzNavigator } from './qz_navigator';
 import { PageRoute, PopupRoute } from './route';
 
@@ -166,13 +166,4 @@ describe('NavigatorView', () => {
       expect(nav.routes).toHaveLength(2);
     });
   });
-});
-
-describe('argbToCss', () => {
-  it.each([
-    [0xff000000, 'rgba(0, 0, 0, 1)'],
-    [0x8a000000, 'rgba(0, 0, 0, 0.541)'],
-    [0x00ffffff, 'rgba(255, 255, 255, 0)'],
-    [0xff1f7ef7, 'rgba(31, 126, 247, 1)'],
-  ])('%s', (argb, css) => expect(argbToCss(argb)).toBe(css));
 });

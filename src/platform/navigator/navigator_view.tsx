@@ -1,6 +1,7 @@
 // Renders a QzNavigator: every route on the stage stays mounted; covered pages are hidden once the page
 // above has slid in. Transitions follow the iOS page route: 500 ms, the page slides in from the right while
 // the one below moves a third of the width to the left; a touch drag from the left 20 px pops it.
+import { argbToCss } from '../color';
 import {
   Suspense,
   createContext,
@@ -94,14 +95,6 @@ export function usePageVisibility(
     if (!route) return;
     return observer.subscribe(route, (e) => latest.current(e));
   }, [route, observer]);
-}
-
-export function argbToCss(argb: number): string {
-  const a = (argb >>> 24) & 0xff;
-  const r = (argb >>> 16) & 0xff;
-  const g = (argb >>> 8) & 0xff;
-  const b = argb & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
 type Drag = { startX: number; width: number; dx: number; samples: { x: number; t: number }[] };

@@ -25,9 +25,9 @@
  * stack changed. `RouteObserver` reports pushes and pops above page routes; `PageVisibilityObserver`
  * reports visible, active, inactive and invisible per route.
  */
+import { valueText } from '../json';
 import { ChangeNotifier } from '../change_notifier';
 import type { Route, RouteSettings } from './route';
-import { valueText } from '../../utils/json_readers';
 
 export interface NavigatorObserver {
   didPush?(route: Route, previousRoute: Route | null): void;

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { createPortal } from 'react-dom';
 import { Toast } from 'antd-mobile';
 import { useNotifier } from '../hooks';
-import { ColorUtils } from '../../utils/color_utils';
+import { argbToCss } from '../color';
 import { LoadingOverlay } from './loading_overlay';
 import type { LoadingOverlayState } from './loading_overlay';
 import { PlatformToast } from './platform_toast';
@@ -60,8 +60,8 @@ export function PlatformToastView() {
           padding: '8px 16px',
           borderRadius: 4,
           boxSizing: 'border-box',
-          background: ColorUtils.toCss(toast.style.backgroundColor),
-          color: ColorUtils.toCss(toast.style.textColor),
+          background: argbToCss(toast.style.backgroundColor),
+          color: argbToCss(toast.style.textColor),
           // A native toast: the module's text scale does not reach it.
           fontSize: toast.style.fontSize,
           lineHeight: 1.4,

@@ -1,7 +1,8 @@
 // The login answer. Every key is optional; a key that is present must hold its type, except "doc_id"
 // and "clinic_no", which are the text of whatever the answer holds.
+import { valueText } from '../../platform/json';
 import type { JsonMap } from '../../platform/json';
-import { strict, valueText } from '../../utils/json_readers';
+import { strict } from '../../utils/json_readers';
 import { DocImageInfo } from './doc_image_info';
 import { PersonalDoctor } from './personal_doctor';
 import { Update } from './update';

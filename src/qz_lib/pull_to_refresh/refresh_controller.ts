@@ -1,4 +1,4 @@
-import { QZRefreshHeader } from '../../widgets/qz_refresh_header';
+import { QZRefreshHeader } from './qz_refresh_header';
 import { GlobalKey } from './global_key';
 import type { PullToRefreshState } from './pull_to_refresh_state';
 

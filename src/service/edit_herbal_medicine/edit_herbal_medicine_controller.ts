@@ -1,10 +1,11 @@
 // State and rules of the herb editor: the draft's herb list, the catalogue search, amounts, local totals,
 // the draft saves and the payload handed back to the prescribing page. The page owns keyboards and focus.
+import type { JsonMap } from '../../platform/json';
+import { JsonDouble } from '../../platform/json';
 import { ChangeNotifier } from '../../platform/change_notifier';
-import { JsonDouble, parseDoubleStrict } from '../../utils/json_readers';
-import type { JsonMap } from '../../utils/json_readers';
+import { parseDoubleStrict } from '../../utils/json_readers';
 import { floorToCent } from '../../utils/money';
-import { QzToast } from '../../widgets/qz_toast';
+import { QzToast } from '../../utils/qz_toast';
 import type { HerbalDetailResponse } from './model/herbal_detail_response';
 import { NO_COUNT } from './model/herbal_medicine_item';
 import type { HerbalMedicineItem } from './model/herbal_medicine_item';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import { HerbalMedicineItem } from './herbal_medicine_item';
 import { HerbalPharmacy } from './herbal_pharmacy';
 import { field, textOf, toList, toMap } from './herbal_readers';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import { HerbalDetailData } from './herbal_detail_data';
 import { field, textOf, toInt, toMap } from './herbal_readers';
 

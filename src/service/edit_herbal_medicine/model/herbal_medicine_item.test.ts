@@ -1,6 +1,6 @@
+import type { JsonMap } from '../../../platform/json';
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../../platform/json';
-import type { JsonMap } from '../../../utils/json_readers';
 import { HerbalMedicineItem } from './herbal_medicine_item';
 
 const read = (json: string) => HerbalMedicineItem.fromJson(parseJson(json) as JsonMap);

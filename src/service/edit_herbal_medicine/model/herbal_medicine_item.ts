@@ -1,5 +1,5 @@
-import { JsonDouble } from '../../../utils/json_readers';
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
+import { JsonDouble } from '../../../platform/json';
 import { roundHalfAwayFromZero } from '../../../utils/money';
 import { HerbalSaveItem } from './herbal_save_item';
 import { field, readStringByKeys, toBool, toDoubleByKeys, toDoubleNullableByKeys, toInt } from './herbal_readers';

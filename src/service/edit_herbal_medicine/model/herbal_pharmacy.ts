@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import { field, textOf, toInt } from './herbal_readers';
 
 /** The pharmacy that fills the prescription. */

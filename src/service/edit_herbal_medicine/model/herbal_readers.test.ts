@@ -1,6 +1,6 @@
+import type { JsonMap } from '../../../platform/json';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../platform/json';
-import type { JsonMap } from '../../../utils/json_readers';
 import { readStringByKeys, toBool, toDoubleByKeys, toDoubleNullableByKeys, toInt, toMap } from './herbal_readers';
 
 /** The value of `{"v": <json>}`, so that 12.0 arrives as the real the server wrote. */

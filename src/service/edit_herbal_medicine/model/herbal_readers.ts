@@ -1,8 +1,9 @@
 // Tolerant readers of the herb editor's records. The pharmacy backend sends numbers as integers, reals or
 // text and truth values in several spellings; every reader here gives a usable value and never throws, so a
 // malformed field takes its default instead of failing the answer.
-import { isJsonMap, isJsonNum, numValue, parseDoubleStrict, tolerant } from '../../../utils/json_readers';
-import type { JsonMap, JsonValue } from '../../../utils/json_readers';
+import type { JsonMap, JsonValue } from '../../../platform/json';
+import { isJsonMap } from '../../../platform/json';
+import { isJsonNum, numValue, parseDoubleStrict, tolerant } from '../../../utils/json_readers';
 
 export const field = tolerant.field;
 export const textOf = tolerant.text;

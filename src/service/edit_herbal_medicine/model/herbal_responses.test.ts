@@ -1,6 +1,6 @@
+import type { JsonMap } from '../../../platform/json';
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from '../../../platform/json';
-import type { JsonMap } from '../../../utils/json_readers';
 import { HerbalDetailResponse } from './herbal_detail_response';
 import { HerbalPharmacy } from './herbal_pharmacy';
 import { HerbalSaveData } from './herbal_save_data';

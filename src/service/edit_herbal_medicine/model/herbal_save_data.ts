@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import type { HerbalSaveItem } from './herbal_save_item';
 
 /** What a draft save writes: the prescription, its pharmacy and the herbs that have an amount. */

@@ -1,6 +1,3 @@
-import { JsonDouble } from '../../../utils/json_readers';
-import type { JsonMap } from '../../../utils/json_readers';
-
 /** One herb of a draft save: the amount as the doctor typed it, not the converted one. */
 export class HerbalSaveItem {
   constructor(
@@ -22,3 +19,5 @@ export class HerbalSaveItem {
     };
   }
 }
+import type { JsonMap } from '../../../platform/json';
+import { JsonDouble } from '../../../platform/json';

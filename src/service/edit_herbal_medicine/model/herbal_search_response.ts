@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import { readHerbList } from './herbal_detail_data';
 import type { HerbalMedicineItem } from './herbal_medicine_item';
 import { field, textOf, toInt } from './herbal_readers';

@@ -1,10 +1,9 @@
 // The prescribing page's calls to the clinic API. Every call catches every failure and answers with a
 // result (a bean, an empty list or nothing), so the controller never sees an exception.
-import { stringifyJson } from '../../../platform/json';
+import { stringifyJson, valueText } from '../../../platform/json';
 import type { JsonMap } from '../../../platform/json';
 import { ApiO } from '../../../qz_lib/api_o';
 import { CommonResult } from '../../../qz_lib/common_result';
-import { valueText } from '../../../utils/json_readers';
 import { LogUtils } from '../../../utils/log_utils';
 import { PrescriptionBianSearchBean } from '../bean/prescription_bian_search_bean';
 import { PrescriptionPageData } from '../bean/prescription_page_data';

@@ -1,4 +1,4 @@
-import { JsonDouble, valueText } from '../../../utils/json_readers';
+import { JsonDouble, valueText } from '../../../platform/json';
 import { LogUtils } from '../../../utils/log_utils';
 import { field, readMap, readText } from '../model/prescription_readers';
 

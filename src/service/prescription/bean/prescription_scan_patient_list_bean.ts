@@ -1,5 +1,5 @@
-import { valueText } from '../../../utils/json_readers';
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
+import { valueText } from '../../../platform/json';
 import { LogUtils } from '../../../utils/log_utils';
 import { field, readInt, readMap, readText } from '../model/prescription_readers';
 import { PrescriptionScanPatientItem } from './prescription_scan_patient_item';

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import { field, readInt, readMap, readText } from '../model/prescription_readers';
 
 /** The result of the save endpoint; only error_code 0 counts as success, whatever error_msg says. */

@@ -1,5 +1,3 @@
-import type { JsonMap } from '../../../utils/json_readers';
-
 /** How a submission ended; each value is its own text form. */
 export const SubmitStatus = {
   success: 'SubmitStatus.success',
@@ -20,3 +18,4 @@ export class SubmitResult {
     readonly data?: JsonMap,
   ) {}
 }
+import type { JsonMap } from '../../../platform/json';

@@ -1,5 +1,5 @@
-import { JsonDouble } from '../../../utils/json_readers';
-import type { JsonMap, JsonValue } from '../../../utils/json_readers';
+import type { JsonMap, JsonValue } from '../../../platform/json';
+import { JsonDouble } from '../../../platform/json';
 import { round2 } from '../../../utils/money';
 import { DraftField } from './draft_field';
 import { PrescriptionFee } from './prescription_fee';

@@ -1,5 +1,5 @@
-import { JsonDouble } from '../../../utils/json_readers';
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
+import { JsonDouble } from '../../../platform/json';
 import { floorToCent } from '../../../utils/money';
 import { field, readBool, readDouble, readInt, readMap, readText } from './prescription_readers';
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import { field, readMap, readText } from './prescription_readers';
 
 /** The patient's province and city. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import { field, readList, readMap, readText } from './prescription_readers';
 
 export const NOTICE_PLACEHOLDER = '用药禁忌、时间等';

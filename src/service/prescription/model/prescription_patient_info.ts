@@ -1,5 +1,5 @@
+import type { JsonMap } from '../../../platform/json';
 import { parseIntStrict } from '../../../utils/json_readers';
-import type { JsonMap } from '../../../utils/json_readers';
 import { genderFromWire, genderToWire } from './prescription_normalisers';
 import { field, readMap, readText } from './prescription_readers';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../../../platform/json';
-import { JsonDouble, JsonTypeError } from '../../../utils/json_readers';
+import { JsonDouble, parseJson } from '../../../platform/json';
+import { JsonTypeError } from '../../../utils/json_readers';
 import { field, readBool, readDouble, readInt, readList, readText } from './prescription_readers';
 import {
   bagSizeOf,

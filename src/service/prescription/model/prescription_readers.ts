@@ -1,8 +1,9 @@
 // Tolerant readers of the prescribing records: the server sends numbers as integers, reals or text and
 // truth values in several spellings, so a mistyped scalar takes its default instead of failing the answer.
 // The one thing that does fail a read is a non-list where a list is required (`readList`).
-import { JsonTypeError, tolerant, valueText } from '../../../utils/json_readers';
-import type { JsonMap, JsonValue } from '../../../utils/json_readers';
+import type { JsonMap, JsonValue } from '../../../platform/json';
+import { valueText } from '../../../platform/json';
+import { JsonTypeError, tolerant } from '../../../utils/json_readers';
 
 export const field = tolerant.field;
 export const readInt = tolerant.int;

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import { field, readInt, readMap, readText } from './prescription_readers';
 
 /** The dispensing pharmacy; id 0 while none is chosen. */

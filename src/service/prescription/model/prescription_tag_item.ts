@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import { field, readMap, readText } from './prescription_readers';
 
 /** One disease or syndrome entry: the name as typed or chosen, and the server's code ("" when unlinked). */

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../utils/json_readers';
+import type { JsonMap } from '../../../platform/json';
 import { bagSizeOf, normaliseUsageMethod } from './prescription_normalisers';
 import { field, readInt, readMap, readText } from './prescription_readers';
 

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import { useNotifier } from '../platform/hooks';
-import { AnimationController } from '../platform/refresh_list/animation_controller';
-import type { PositionController } from '../qz_lib/pull_to_refresh/position_controller';
-import { PullToRefreshMode, pullToRefreshModeText } from '../qz_lib/pull_to_refresh/pull_to_refresh_mode';
-import { RefreshHeader } from '../qz_lib/pull_to_refresh/refresh_header';
-import { ColorUtils } from '../utils/color_utils';
+import { useNotifier } from '../../platform/hooks';
+import { AnimationController } from '../../platform/refresh_list/animation_controller';
+import type { PositionController } from './position_controller';
+import { PullToRefreshMode, pullToRefreshModeText } from './pull_to_refresh_mode';
+import { RefreshHeader } from './refresh_header';
+import { ColorUtils } from '../../utils/color_utils';
 
 const labelColor = 0x99999999;
 /** A little more than one full turn over a whole rotation. */

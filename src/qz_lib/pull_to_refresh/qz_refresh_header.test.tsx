@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GlobalKey } from '../qz_lib/pull_to_refresh/global_key';
-import { PullToRefresh } from '../qz_lib/pull_to_refresh/pull_to_refresh';
-import { PullToRefreshMode } from '../qz_lib/pull_to_refresh/pull_to_refresh_mode';
-import type { PullToRefreshState } from '../qz_lib/pull_to_refresh/pull_to_refresh_state';
+import { GlobalKey } from './global_key';
+import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefreshMode } from './pull_to_refresh_mode';
+import type { PullToRefreshState } from './pull_to_refresh_state';
 import { QZRefreshHeader, qzRefreshHeaderLabel } from './qz_refresh_header';
 
 function touch(el: Element, type: string, y: number) {
