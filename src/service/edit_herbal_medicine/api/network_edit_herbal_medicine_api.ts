@@ -1,12 +1,12 @@
 // The herb editor's three endpoints. Every operation catches everything itself, so the editor only ever
 // sees a record, null or an empty list.
-import { ApiO } from '../../qz_lib/api_o';
-import { HerbalDetailResponse } from './model/herbal_detail_response';
-import type { HerbalMedicineItem } from './model/herbal_medicine_item';
-import { toMap } from './model/herbal_readers';
-import type { HerbalSaveRequest } from './model/herbal_save_request';
-import { HerbalSaveResponse } from './model/herbal_save_response';
-import { HerbalSearchResponse } from './model/herbal_search_response';
+import { ApiO } from '../../../qz_lib/api_o';
+import { HerbalDetailResponse } from '../model/herbal_detail_response';
+import type { HerbalMedicineItem } from '../model/herbal_medicine_item';
+import { toMap } from '../model/herbal_readers';
+import type { HerbalSaveRequest } from '../model/herbal_save_request';
+import { HerbalSaveResponse } from '../model/herbal_save_response';
+import { HerbalSearchResponse } from '../model/herbal_search_response';
 
 export class NetworkEditHerbalMedicineApi {
   private static readonly _detailGet = new ApiO('/pharmacy/pres/tcm/detail/', (json) =>

@@ -1,19 +1,19 @@
 // State and rules of the herb editor: the draft's herb list, the catalogue search, amounts, local totals,
 // the draft saves and the payload handed back to the prescribing page. The page owns keyboards and focus.
-import type { JsonMap } from '../../platform/json';
-import { JsonDouble } from '../../platform/json';
-import { ChangeNotifier } from '../../platform/change_notifier';
-import { parseDoubleStrict } from '../../utils/json_readers';
-import { floorToCent } from '../../utils/money';
-import { QzToast } from '../../utils/qz_toast';
-import type { HerbalDetailResponse } from './model/herbal_detail_response';
-import { NO_COUNT } from './model/herbal_medicine_item';
-import type { HerbalMedicineItem } from './model/herbal_medicine_item';
-import { HerbalSaveData } from './model/herbal_save_data';
-import { HerbalSaveRequest } from './model/herbal_save_request';
-import type { HerbalSaveResponse } from './model/herbal_save_response';
-import { HerbalTotalInfo } from './model/herbal_total_info';
-import { NetworkEditHerbalMedicineApi } from './network_edit_herbal_medicine_api';
+import type { JsonMap } from '../../../platform/json';
+import { JsonDouble } from '../../../platform/json';
+import { ChangeNotifier } from '../../../platform/change_notifier';
+import { parseDoubleStrict } from '../../../utils/json_readers';
+import { floorToCent } from '../../../utils/money';
+import { QzToast } from '../../../utils/qz_toast';
+import type { HerbalDetailResponse } from '../model/herbal_detail_response';
+import { NO_COUNT } from '../model/herbal_medicine_item';
+import type { HerbalMedicineItem } from '../model/herbal_medicine_item';
+import { HerbalSaveData } from '../model/herbal_save_data';
+import { HerbalSaveRequest } from '../model/herbal_save_request';
+import type { HerbalSaveResponse } from '../model/herbal_save_response';
+import { HerbalTotalInfo } from '../model/herbal_total_info';
+import { NetworkEditHerbalMedicineApi } from '../api/network_edit_herbal_medicine_api';
 
 export const MAX_HERBS = 100;
 export const MAX_GRAMS = 999;

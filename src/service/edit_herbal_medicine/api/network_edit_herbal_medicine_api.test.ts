@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fail, ok } from '../../../dev/clinic-api/clinic_api';
-import { HERBAL_SEARCH_PATH } from '../../../dev/clinic-api/herbal_endpoints';
-import { setUpClinic } from '../../../dev/clinic-api/test_support';
-import type { ClinicSetup } from '../../../dev/clinic-api/test_support';
-import { setCrashReporter } from '../../platform/crash_reporter';
-import { HerbalSaveData } from './model/herbal_save_data';
-import { HerbalSaveItem } from './model/herbal_save_item';
-import { HerbalSaveRequest } from './model/herbal_save_request';
-import { HerbalSaveResponse } from './model/herbal_save_response';
+import { fail, ok } from '../../../../dev/clinic-api/clinic_api';
+import { HERBAL_SEARCH_PATH } from '../../../../dev/clinic-api/herbal_endpoints';
+import { setUpClinic } from '../../../../dev/clinic-api/test_support';
+import type { ClinicSetup } from '../../../../dev/clinic-api/test_support';
+import { setCrashReporter } from '../../../platform/crash_reporter';
+import { HerbalSaveData } from '../model/herbal_save_data';
+import { HerbalSaveItem } from '../model/herbal_save_item';
+import { HerbalSaveRequest } from '../model/herbal_save_request';
+import { HerbalSaveResponse } from '../model/herbal_save_response';
 import { NetworkEditHerbalMedicineApi } from './network_edit_herbal_medicine_api';
 
 const DETAIL = '/pharmacy/pres/tcm/detail/';
