@@ -1,7 +1,8 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
 import { HerbalMedicineItem } from './herbal_medicine_item';
 import { HerbalPharmacy } from './herbal_pharmacy';
-import { field, textOf, toList, toMap } from './herbal_readers';
+import { toList, toMap } from './herbal_readers';
 
 /** A goods list: each element that is a map becomes a herb, any other element the all-default herb. */
 export function readHerbList(value: unknown): HerbalMedicineItem[] {
@@ -19,9 +20,9 @@ export class HerbalDetailData {
 
   static fromJson(json: JsonMap | undefined): HerbalDetailData {
     return new HerbalDetailData(
-      HerbalPharmacy.fromJson(toMap(field(json, 'shop_info'))),
-      textOf(field(json, 'pres_type')),
-      readHerbList(field(json, 'goods_list')),
+      HerbalPharmacy.fromJson(toMap(tolerant.field(json, 'shop_info'))),
+      tolerant.text(tolerant.field(json, 'pres_type')),
+      readHerbList(tolerant.field(json, 'goods_list')),
     );
   }
 }

@@ -1,6 +1,7 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
 import { HerbalDetailData } from './herbal_detail_data';
-import { field, textOf, toInt, toMap } from './herbal_readers';
+import { toMap } from './herbal_readers';
 
 /** The answer of the detail endpoint. */
 export class HerbalDetailResponse {
@@ -13,9 +14,9 @@ export class HerbalDetailResponse {
   static fromJson(json: JsonMap | undefined): HerbalDetailResponse {
     if (json === undefined) return new HerbalDetailResponse(-1, 'empty', HerbalDetailData.fromJson({}));
     return new HerbalDetailResponse(
-      toInt(field(json, 'error_code')),
-      textOf(field(json, 'error_msg')),
-      HerbalDetailData.fromJson(toMap(field(json, 'data')) ?? {}),
+      tolerant.int(tolerant.field(json, 'error_code')),
+      tolerant.text(tolerant.field(json, 'error_msg')),
+      HerbalDetailData.fromJson(toMap(tolerant.field(json, 'data')) ?? {}),
     );
   }
 }

@@ -1,8 +1,9 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
 import { JsonDouble } from '../../../platform/json';
 import { roundHalfAwayFromZero } from '../../../utils/money';
 import { HerbalSaveItem } from './herbal_save_item';
-import { field, readStringByKeys, toBool, toDoubleByKeys, toDoubleNullableByKeys, toInt } from './herbal_readers';
+import { readStringByKeys, toDoubleByKeys, toDoubleNullableByKeys } from './herbal_readers';
 
 /** The count of a herb whose amount has not been entered yet. */
 export const NO_COUNT = -1;
@@ -56,16 +57,16 @@ export class HerbalMedicineItem {
   static fromJson(json: JsonMap | undefined): HerbalMedicineItem {
     const scale = toDoubleByKeys(json, ['scale'], 1);
     return new HerbalMedicineItem({
-      skuId: toInt(field(json, 'sku_id')),
-      spuId: toInt(field(json, 'spu_id')),
+      skuId: tolerant.int(tolerant.field(json, 'sku_id')),
+      spuId: tolerant.int(tolerant.field(json, 'spu_id')),
       name: readStringByKeys(json, ['name']),
-      isShortage: toBool(field(json, 'is_shortage')),
+      isShortage: tolerant.bool(tolerant.field(json, 'is_shortage')),
       count: toDoubleNullableByKeys(json, ['count']) ?? NO_COUNT,
       scale: scale > 0 ? scale : 1,
       price: toDoubleByKeys(json, ['price']),
       method: readStringByKeys(json, ['method']),
       unit: readStringByKeys(json, ['unit']),
-      standard: toInt(field(json, 'standard')),
+      standard: tolerant.int(tolerant.field(json, 'standard')),
     });
   }
 

@@ -1,5 +1,5 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
-import { field, textOf, toInt } from './herbal_readers';
 
 /** The pharmacy that fills the prescription. */
 export class HerbalPharmacy {
@@ -10,7 +10,7 @@ export class HerbalPharmacy {
 
   static fromJson(json: JsonMap | undefined): HerbalPharmacy {
     // The name is shown as sent, blanks included.
-    return new HerbalPharmacy(toInt(field(json, 'id')), textOf(field(json, 'name')));
+    return new HerbalPharmacy(tolerant.int(tolerant.field(json, 'id')), tolerant.text(tolerant.field(json, 'name')));
   }
 
   toJson(): JsonMap {

@@ -1,7 +1,8 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../../platform/json';
-import { readStringByKeys, toBool, toDoubleByKeys, toDoubleNullableByKeys, toInt, toMap } from './herbal_readers';
+import { readStringByKeys, toDoubleByKeys, toDoubleNullableByKeys, toMap } from './herbal_readers';
 
 /** The value of `{"v": <json>}`, so that 12.0 arrives as the real the server wrote. */
 const v = (json: string) => (parseJson(`{"v": ${json}}`) as JsonMap).v;
@@ -20,8 +21,8 @@ describe('herb editor readers', () => {
     ['null', 0],
     ['true', 0],
     ['[1]', 0],
-  ])('toInt(%s) is %s', (json, want) => {
-    expect(toInt(v(json))).toBe(want);
+  ])('tolerant.int(%s) is %s', (json, want) => {
+    expect(tolerant.int(v(json))).toBe(want);
   });
 
   it.each([
@@ -39,12 +40,12 @@ describe('herb editor readers', () => {
     ['"no"', false],
     ['"2"', false],
     ['null', false],
-  ])('toBool(%s) is %s', (json, want) => {
-    expect(toBool(v(json))).toBe(want);
+  ])('tolerant.bool(%s) is %s', (json, want) => {
+    expect(tolerant.bool(v(json))).toBe(want);
   });
 
   it('toBool of an absent value is false', () => {
-    expect(toBool(undefined)).toBe(false);
+    expect(tolerant.bool(undefined)).toBe(false);
   });
 
   it('toMap keeps a map, re-keys a Map and refuses the rest', () => {

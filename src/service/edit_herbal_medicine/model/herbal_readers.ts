@@ -1,25 +1,16 @@
-// Tolerant readers of the herb editor's records. The pharmacy backend sends numbers as integers, reals or
-// text and truth values in several spellings; every reader here gives a usable value and never throws, so a
-// malformed field takes its default instead of failing the answer.
+// The herb editor's own reading rules, on top of the shared `tolerant` readers. The pharmacy backend sends
+// numbers as integers, reals or text and truth values in several spellings; every reader here gives a
+// usable value and never throws, so a malformed field takes its default instead of failing the answer.
 import type { JsonMap, JsonValue } from '../../../platform/json';
 import { isJsonMap } from '../../../platform/json';
 import { isJsonNum, numValue, parseDoubleStrict, tolerant } from '../../../utils/json_readers';
-
-export const field = tolerant.field;
-export const textOf = tolerant.text;
-export const toBool = tolerant.bool;
-
-/** An integer as it is, a real truncated toward zero, else its text as a whole decimal number, else 0. */
-export function toInt(v: unknown): number {
-  return tolerant.int(v, 0);
-}
 
 /** A map with text keys as it is; a `Map` re-keyed by the text of each key; anything else undefined. */
 export function toMap(v: unknown): JsonMap | undefined {
   if (v instanceof Map) {
     const out: JsonMap = {};
     for (const [k, x] of v) {
-      Object.defineProperty(out, textOf(k), {
+      Object.defineProperty(out, tolerant.text(k), {
         value: x as JsonValue,
         enumerable: true,
         writable: true,
@@ -38,7 +29,7 @@ export function toList(v: unknown): JsonValue[] | undefined {
 /** The first of the keys whose trimmed text is not empty; "" when none is. */
 export function readStringByKeys(map: JsonMap | undefined, keys: readonly string[]): string {
   for (const key of keys) {
-    const t = textOf(field(map, key)).trim();
+    const t = tolerant.text(tolerant.field(map, key)).trim();
     if (t !== '') return t;
   }
   return '';
@@ -46,7 +37,7 @@ export function readStringByKeys(map: JsonMap | undefined, keys: readonly string
 
 /** A finite real from a number or its text; null when the text is not one. */
 function realOf(v: JsonValue): number | null {
-  const n = isJsonNum(v) ? numValue(v) : parseDoubleStrict(textOf(v));
+  const n = isJsonNum(v) ? numValue(v) : parseDoubleStrict(tolerant.text(v));
   // An infinite or NaN amount (1e999, "Infinity") is no usable amount; it reads like unparsable text.
   return n !== null && Number.isFinite(n) ? n : null;
 }
@@ -57,11 +48,11 @@ function realOf(v: JsonValue): number | null {
  */
 export function toDoubleByKeys(map: JsonMap | undefined, keys: readonly string[], defaultValue = 0): number {
   for (const key of keys) {
-    const v = field(map, key);
+    const v = tolerant.field(map, key);
     if (v === null || v === undefined) continue;
     const n = realOf(v) ?? 0;
     if (n > 0) return n;
-    const t = textOf(v);
+    const t = tolerant.text(v);
     if (t === '0' || t === '0.0') return 0;
   }
   return defaultValue;
@@ -75,9 +66,9 @@ const DIGITS = /(\d+(\.\d+)?)/;
  */
 export function toDoubleNullableByKeys(map: JsonMap | undefined, keys: readonly string[]): number | undefined {
   for (const key of keys) {
-    const v = field(map, key);
+    const v = tolerant.field(map, key);
     if (v === null || v === undefined) continue;
-    const t = textOf(v).trim();
+    const t = tolerant.text(v).trim();
     if (t === '') continue;
     const m = DIGITS.exec(t);
     if (m?.[1] !== undefined) return Number(m[1]);

@@ -1,5 +1,5 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
-import { field, textOf, toInt } from './herbal_readers';
 
 /** The answer of a draft save. */
 export class HerbalSaveResponse {
@@ -10,6 +10,9 @@ export class HerbalSaveResponse {
 
   static fromJson(json: JsonMap | undefined): HerbalSaveResponse {
     if (json === undefined) return new HerbalSaveResponse(-1, 'empty');
-    return new HerbalSaveResponse(toInt(field(json, 'error_code')), textOf(field(json, 'error_msg')));
+    return new HerbalSaveResponse(
+      tolerant.int(tolerant.field(json, 'error_code')),
+      tolerant.text(tolerant.field(json, 'error_msg')),
+    );
   }
 }

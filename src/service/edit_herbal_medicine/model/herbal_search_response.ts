@@ -1,7 +1,7 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
 import { readHerbList } from './herbal_detail_data';
 import type { HerbalMedicineItem } from './herbal_medicine_item';
-import { field, textOf, toInt } from './herbal_readers';
 
 // The backend has named the list differently over time; the first one present wins.
 const LIST_KEYS = ['goods', 'goods_list', 'herbal_list'] as const;
@@ -16,10 +16,10 @@ export class HerbalSearchResponse {
 
   static fromJson(json: JsonMap | undefined): HerbalSearchResponse {
     if (json === undefined) return new HerbalSearchResponse(-1, 'empty', []);
-    const list = LIST_KEYS.map((k) => field(json, k)).find((v) => v !== null && v !== undefined);
+    const list = LIST_KEYS.map((k) => tolerant.field(json, k)).find((v) => v !== null && v !== undefined);
     return new HerbalSearchResponse(
-      toInt(field(json, 'error_code')),
-      textOf(field(json, 'error_msg')),
+      tolerant.int(tolerant.field(json, 'error_code')),
+      tolerant.text(tolerant.field(json, 'error_msg')),
       readHerbList(list),
     );
   }

@@ -1,5 +1,6 @@
 // The prescribing page's calls to the clinic API. Every call catches every failure and answers with a
 // result (a bean, an empty list or nothing), so the controller never sees an exception.
+import { tolerant } from '../../../utils/json_readers';
 import { stringifyJson, valueText } from '../../../platform/json';
 import type { JsonMap } from '../../../platform/json';
 import { ApiO } from '../../../qz_lib/api_o';
@@ -13,7 +14,7 @@ import { PrescriptionSubmitBean } from '../bean/prescription_submit_bean';
 import type { SaveTemplateBean } from '../bean/save_template_bean';
 import type { DraftField } from '../model/draft_field';
 import type { PrescriptionDraft } from '../model/prescription_draft';
-import { argText, field, readInt, readText } from '../model/prescription_readers';
+import { argText } from '../model/prescription_readers';
 import type { PrescriptionTagItem } from '../model/prescription_tag_item';
 
 export const PrescriptionPaths = {
@@ -28,8 +29,8 @@ export const PrescriptionPaths = {
 
 /** A search answer with a non-zero error_code offers nothing, whatever its data holds. */
 function searchResult(map: JsonMap): PrescriptionBianSearchBean {
-  const code = field(map, 'error_code');
-  if (code !== undefined && code !== null && readInt(code, -1) !== 0) return new PrescriptionBianSearchBean();
+  const code = tolerant.field(map, 'error_code');
+  if (code !== undefined && code !== null && tolerant.int(code, -1) !== 0) return new PrescriptionBianSearchBean();
   return PrescriptionBianSearchBean.fromJson(map);
 }
 
@@ -102,7 +103,7 @@ export class NetworkPrescriptionApi {
   /** Autosaves the marked parts; the answer and every failure are ignored. */
   async saveDraftIncremental(draft: PrescriptionDraft, fields: ReadonlySet<DraftField>): Promise<void> {
     const map = draft.toIncrementalSaveDataJson(fields);
-    if (readText(map.pres_no).trim() === '') return;
+    if (tolerant.text(map.pres_no).trim() === '') return;
     try {
       await NetworkPrescriptionApi._save.post({ data: { draft: true, data: stringifyJson(map) } });
     } catch {
@@ -112,7 +113,7 @@ export class NetworkPrescriptionApi {
 
   async submit(draft: PrescriptionDraft): Promise<PrescriptionSubmitBean> {
     const map = draft.toSaveDataJson();
-    if (readText(map.pres_no).trim() === '') return new PrescriptionSubmitBean('处方编号为空', false);
+    if (tolerant.text(map.pres_no).trim() === '') return new PrescriptionSubmitBean('处方编号为空', false);
     // The map holds the patient's name and age: debug builds only.
     LogUtils.d(`提交处方数据: ${valueText(map)}`);
     try {

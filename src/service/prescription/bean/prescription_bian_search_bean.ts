@@ -1,4 +1,4 @@
-import { field, readMap } from '../model/prescription_readers';
+import { tolerant } from '../../../utils/json_readers';
 import { PrescriptionTagItem } from '../model/prescription_tag_item';
 
 /** The result of the disease and syndrome name searches. */
@@ -7,7 +7,7 @@ export class PrescriptionBianSearchBean {
 
   /** Entries with an empty name are dropped; a data value that is not a list reads as no entries. */
   static fromJson(map: unknown): PrescriptionBianSearchBean {
-    const list = field(readMap(map), 'data');
+    const list = tolerant.field(tolerant.map(map), 'data');
     if (!Array.isArray(list)) return new PrescriptionBianSearchBean();
     return new PrescriptionBianSearchBean(
       list.map((e) => PrescriptionTagItem.fromJson(e)).filter((t) => t.name !== ''),

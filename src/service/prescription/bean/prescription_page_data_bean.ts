@@ -1,4 +1,4 @@
-import { field, readInt, readMap, readText } from '../model/prescription_readers';
+import { tolerant } from '../../../utils/json_readers';
 import { PrescriptionPageData } from './prescription_page_data';
 
 // Keys only a bare prescription object has at its top level.
@@ -14,7 +14,7 @@ export class PrescriptionPageDataBean {
 
   /** The endpoints answer with the clinic envelope or with the prescription object itself. */
   static fromCreateOrDetailResponse(raw: unknown): PrescriptionPageDataBean {
-    const map = readMap(raw);
+    const map = tolerant.map(raw);
     if (map === undefined) return new PrescriptionPageDataBean(-1, 'empty');
     if (!Object.hasOwn(map, 'data') && PRESCRIPTION_KEYS.some((k) => Object.hasOwn(map, k))) {
       return new PrescriptionPageDataBean(0, '', PrescriptionPageData.fromJson(map));
@@ -24,11 +24,11 @@ export class PrescriptionPageDataBean {
 
   /** The envelope; a data value that is not a map gives the empty page data. */
   static fromJson(map: unknown): PrescriptionPageDataBean {
-    const m = readMap(map);
-    const data = readMap(field(m, 'data'));
+    const m = tolerant.map(map);
+    const data = tolerant.map(tolerant.field(m, 'data'));
     return new PrescriptionPageDataBean(
-      readInt(field(m, 'error_code'), -1),
-      readText(field(m, 'error_msg')),
+      tolerant.int(tolerant.field(m, 'error_code'), -1),
+      tolerant.text(tolerant.field(m, 'error_msg')),
       data === undefined ? PrescriptionPageData.empty : PrescriptionPageData.fromJson(data),
     );
   }

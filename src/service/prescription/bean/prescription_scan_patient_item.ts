@@ -1,6 +1,6 @@
+import { tolerant } from '../../../utils/json_readers';
 import { JsonDouble, valueText } from '../../../platform/json';
 import { LogUtils } from '../../../utils/log_utils';
-import { field, readMap, readText } from '../model/prescription_readers';
 
 /** One patient who scanned the doctor's code. Every field is text except isNewScan. */
 export class PrescriptionScanPatientItem {
@@ -30,9 +30,9 @@ export class PrescriptionScanPatientItem {
 
   /** A non-map entry gives the all-empty item. */
   static fromJson(v: unknown): PrescriptionScanPatientItem {
-    const m = readMap(v);
+    const m = tolerant.map(v);
     if (m === undefined) return new PrescriptionScanPatientItem();
-    const text = (key: string) => readText(field(m, key));
+    const text = (key: string) => tolerant.text(tolerant.field(m, key));
     // Patient identifiers: debug builds only.
     LogUtils.d(
       `[ScanPatientItem] keys=${valueText(Object.keys(m))}, ehr_id=${text('ehr_id')}, user_id=${text('user_id')}`,
@@ -47,7 +47,7 @@ export class PrescriptionScanPatientItem {
       sex: text('sex'),
       visitDate: text('visit_date'),
       visitStatus: text('visit_status'),
-      isNewScan: readNewScan(field(m, 'is_new_scan')),
+      isNewScan: readNewScan(tolerant.field(m, 'is_new_scan')),
     });
   }
 }

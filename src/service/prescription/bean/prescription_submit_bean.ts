@@ -1,5 +1,5 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
-import { field, readInt, readMap, readText } from '../model/prescription_readers';
 
 /** The result of the save endpoint; only error_code 0 counts as success, whatever error_msg says. */
 export class PrescriptionSubmitBean {
@@ -10,12 +10,12 @@ export class PrescriptionSubmitBean {
   ) {}
 
   static fromJson(map: unknown): PrescriptionSubmitBean {
-    const m = readMap(map);
+    const m = tolerant.map(map);
     if (m === undefined) return new PrescriptionSubmitBean('empty', false);
     return new PrescriptionSubmitBean(
-      readText(field(m, 'error_msg')),
-      readInt(field(m, 'error_code'), -1) === 0,
-      readMap(field(m, 'data')),
+      tolerant.text(tolerant.field(m, 'error_msg')),
+      tolerant.int(tolerant.field(m, 'error_code'), -1) === 0,
+      tolerant.map(tolerant.field(m, 'data')),
     );
   }
 }

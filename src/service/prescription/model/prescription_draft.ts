@@ -1,3 +1,4 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap, JsonValue } from '../../../platform/json';
 import { JsonDouble } from '../../../platform/json';
 import { round2 } from '../../../utils/money';
@@ -8,7 +9,7 @@ import { PrescriptionLocation } from './prescription_location';
 import { normaliseDecoctionText, normalisePresType } from './prescription_normalisers';
 import { PrescriptionNotice } from './prescription_notice';
 import { PrescriptionPatientInfo } from './prescription_patient_info';
-import { field, readBool, readDouble, readInt, readList, readMap, readText } from './prescription_readers';
+import { readList } from './prescription_readers';
 import { PrescriptionSettings } from './prescription_settings';
 import { PrescriptionShopInfo } from './prescription_shop_info';
 import { PrescriptionTagItem } from './prescription_tag_item';
@@ -173,33 +174,33 @@ export class PrescriptionDraft {
    * a non-list under diagnosis_list, syndrome_list, goods_list or notice.taboo throws.
    */
   static fromJson(json: unknown): PrescriptionDraft {
-    const m: JsonMap = readMap(json) ?? {};
-    const patientInfo = PrescriptionPatientInfo.fromJson(field(m, 'patient_info_by_doc'));
-    const location = PrescriptionLocation.fromJson(field(m, 'location'));
-    const shopInfo = PrescriptionShopInfo.fromJson(field(m, 'shop_info'));
+    const m: JsonMap = tolerant.map(json) ?? {};
+    const patientInfo = PrescriptionPatientInfo.fromJson(tolerant.field(m, 'patient_info_by_doc'));
+    const location = PrescriptionLocation.fromJson(tolerant.field(m, 'location'));
+    const shopInfo = PrescriptionShopInfo.fromJson(tolerant.field(m, 'shop_info'));
     const diagnosisList = readTags(m, 'diagnosis_list');
     const syndromeList = readTags(m, 'syndrome_list');
     const herbs = readList(m, 'goods_list')
       .map((e) => PrescriptionHerb.fromJson(e))
       .filter((h) => h.displayText !== '');
-    const presType = normalisePresType(readText(field(m, 'pres_type')));
-    const needDecoction = readBool(field(m, 'need_decoction'));
-    const hideDose = readBool(field(m, 'hide_dose'));
-    const canOpenPostService = readBool(field(m, 'can_open_post_service'));
-    const canChangePostFee = readBool(field(m, 'can_change_post_fee'));
-    const postServiceRate = readDouble(field(m, 'post_service_rate'));
-    const totalDecoctionFee = readDouble(field(m, 'decoction_fee'));
-    const postServiceDefaultRate = readDouble(field(m, 'post_service_default_rate'));
-    const postServiceYuan = readInt(field(m, 'post_service_yuan'), -1);
-    const visitFeeYuan = readInt(field(m, 'visit_fee_yuan'), -1);
-    const rawDecoction = field(m, 'decoction');
-    const usage = PrescriptionUsage.fromJson(field(m, 'usage'), rawDecoction);
-    const notice = PrescriptionNotice.fromJson(field(m, 'notice'));
+    const presType = normalisePresType(tolerant.text(tolerant.field(m, 'pres_type')));
+    const needDecoction = tolerant.bool(tolerant.field(m, 'need_decoction'));
+    const hideDose = tolerant.bool(tolerant.field(m, 'hide_dose'));
+    const canOpenPostService = tolerant.bool(tolerant.field(m, 'can_open_post_service'));
+    const canChangePostFee = tolerant.bool(tolerant.field(m, 'can_change_post_fee'));
+    const postServiceRate = tolerant.double(tolerant.field(m, 'post_service_rate'));
+    const totalDecoctionFee = tolerant.double(tolerant.field(m, 'decoction_fee'));
+    const postServiceDefaultRate = tolerant.double(tolerant.field(m, 'post_service_default_rate'));
+    const postServiceYuan = tolerant.int(tolerant.field(m, 'post_service_yuan'), -1);
+    const visitFeeYuan = tolerant.int(tolerant.field(m, 'visit_fee_yuan'), -1);
+    const rawDecoction = tolerant.field(m, 'decoction');
+    const usage = PrescriptionUsage.fromJson(tolerant.field(m, 'usage'), rawDecoction);
+    const notice = PrescriptionNotice.fromJson(tolerant.field(m, 'notice'));
     const decoctionFee = totalDecoctionFee / (usage.totalDose > 0 ? usage.totalDose : 1);
     return new PrescriptionDraft({
-      presNo: readText(field(m, 'pres_no')),
-      serviceType: readText(field(m, 'service_type')),
-      serviceId: readText(field(m, 'service_id')),
+      presNo: tolerant.text(tolerant.field(m, 'pres_no')),
+      serviceType: tolerant.text(tolerant.field(m, 'service_type')),
+      serviceId: tolerant.text(tolerant.field(m, 'service_id')),
       patientInfo,
       location,
       diagnosisList,
@@ -207,9 +208,9 @@ export class PrescriptionDraft {
       shopInfo,
       herbs,
       usage,
-      decoction: normaliseDecoctionText(readText(rawDecoction), usage.decoctionSpec),
+      decoction: normaliseDecoctionText(tolerant.text(rawDecoction), usage.decoctionSpec),
       notice,
-      noticeForShop: readText(field(m, 'notice_for_shop')),
+      noticeForShop: tolerant.text(tolerant.field(m, 'notice_for_shop')),
       hideDose,
       postServiceRate,
       decoctionFee,

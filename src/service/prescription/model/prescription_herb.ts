@@ -1,7 +1,7 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
 import { JsonDouble } from '../../../platform/json';
 import { floorToCent } from '../../../utils/money';
-import { field, readBool, readDouble, readInt, readMap, readText } from './prescription_readers';
 
 export interface PrescriptionHerbParts {
   name?: string;
@@ -62,19 +62,19 @@ export class PrescriptionHerb {
 
   /** A non-map entry gives the default herb (no name, count 0, unit "g"). */
   static fromJson(v: unknown): PrescriptionHerb {
-    const m = readMap(v);
-    const unit = field(m, 'unit');
-    const scale = readDouble(field(m, 'scale'));
+    const m = tolerant.map(v);
+    const unit = tolerant.field(m, 'unit');
+    const scale = tolerant.double(tolerant.field(m, 'scale'));
     return new PrescriptionHerb({
-      count: readDouble(field(m, 'count')),
-      unit: unit === undefined || unit === null ? 'g' : readText(unit),
-      name: readText(field(m, 'name')),
-      price: readDouble(field(m, 'price')),
+      count: tolerant.double(tolerant.field(m, 'count')),
+      unit: unit === undefined || unit === null ? 'g' : tolerant.text(unit),
+      name: tolerant.text(tolerant.field(m, 'name')),
+      price: tolerant.double(tolerant.field(m, 'price')),
       scale: scale > 0 ? scale : 1,
-      skuId: readInt(field(m, 'sku_id'), 0),
-      spuId: readInt(field(m, 'spu_id'), 0),
-      isShortage: readBool(field(m, 'is_shortage')),
-      method: readText(field(m, 'method')),
+      skuId: tolerant.int(tolerant.field(m, 'sku_id'), 0),
+      spuId: tolerant.int(tolerant.field(m, 'spu_id'), 0),
+      isShortage: tolerant.bool(tolerant.field(m, 'is_shortage')),
+      method: tolerant.text(tolerant.field(m, 'method')),
     });
   }
 

@@ -1,5 +1,5 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
-import { field, readMap, readText } from './prescription_readers';
 
 /** The patient's province and city. */
 export class PrescriptionLocation {
@@ -12,8 +12,11 @@ export class PrescriptionLocation {
   }
 
   static fromJson(v: unknown): PrescriptionLocation {
-    const m = readMap(v);
-    return new PrescriptionLocation({ province: readText(field(m, 'province')), city: readText(field(m, 'city')) });
+    const m = tolerant.map(v);
+    return new PrescriptionLocation({
+      province: tolerant.text(tolerant.field(m, 'province')),
+      city: tolerant.text(tolerant.field(m, 'city')),
+    });
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,6 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
-import { field, readList, readMap, readText } from './prescription_readers';
+import { readList } from './prescription_readers';
 
 export const NOTICE_PLACEHOLDER = '用药禁忌、时间等';
 
@@ -17,12 +18,12 @@ export class PrescriptionNotice {
 
   /** A taboo value that is not a list fails the read. */
   static fromJson(v: unknown): PrescriptionNotice {
-    const m = readMap(v);
+    const m = tolerant.map(v);
     if (m === undefined) return new PrescriptionNotice();
     return new PrescriptionNotice({
-      tabooList: readList(m, 'taboo').map(readText),
-      takingTime: readText(field(m, 'time')),
-      supplement: readText(field(m, 'more')),
+      tabooList: readList(m, 'taboo').map(tolerant.text),
+      takingTime: tolerant.text(tolerant.field(m, 'time')),
+      supplement: tolerant.text(tolerant.field(m, 'more')),
     });
   }
 

@@ -1,7 +1,6 @@
 import type { JsonMap } from '../../../platform/json';
-import { parseIntStrict } from '../../../utils/json_readers';
+import { parseIntStrict, tolerant } from '../../../utils/json_readers';
 import { genderFromWire, genderToWire } from './prescription_normalisers';
-import { field, readMap, readText } from './prescription_readers';
 
 /** The patient as the doctor fills them in; gender is the page's "男", "女" or "". */
 export class PrescriptionPatientInfo {
@@ -17,11 +16,11 @@ export class PrescriptionPatientInfo {
   }
 
   static fromJson(v: unknown): PrescriptionPatientInfo {
-    const m = readMap(v);
+    const m = tolerant.map(v);
     return new PrescriptionPatientInfo({
-      name: readText(field(m, 'name')),
-      gender: genderFromWire(readText(field(m, 'sex'))),
-      age: readText(field(m, 'age')),
+      name: tolerant.text(tolerant.field(m, 'name')),
+      gender: genderFromWire(tolerant.text(tolerant.field(m, 'sex'))),
+      age: tolerant.text(tolerant.field(m, 'age')),
     });
   }
 

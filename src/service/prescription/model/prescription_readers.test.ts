@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDouble, parseJson } from '../../../platform/json';
-import { JsonTypeError } from '../../../utils/json_readers';
-import { field, readBool, readDouble, readInt, readList, readText } from './prescription_readers';
+import { JsonTypeError, tolerant } from '../../../utils/json_readers';
+import { readList } from './prescription_readers';
 import {
   bagSizeOf,
   genderFromWire,
@@ -25,8 +25,8 @@ describe('tolerant readers', () => {
     [null, -1],
     [undefined, -1],
     [new JsonDouble(Infinity), -1],
-  ])('readInt(%s) = %s', (v, want) => {
-    expect(readInt(v, -1)).toBe(want);
+  ])('tolerant.int(%s) = %s', (v, want) => {
+    expect(tolerant.int(v, -1)).toBe(want);
   });
 
   it.each<[unknown, number]>([
@@ -38,8 +38,8 @@ describe('tolerant readers', () => {
     [new JsonDouble(Infinity), 0],
     [false, 0],
     [undefined, 0],
-  ])('readDouble(%s) = %s', (v, want) => {
-    expect(readDouble(v)).toBe(want);
+  ])('tolerant.double(%s) = %s', (v, want) => {
+    expect(tolerant.double(v)).toBe(want);
   });
 
   it.each<[unknown, boolean]>([
@@ -55,14 +55,14 @@ describe('tolerant readers', () => {
     ['no', false],
     [null, false],
     [undefined, false],
-  ])('readBool(%s) = %s', (v, want) => {
-    expect(readBool(v)).toBe(want);
+  ])('tolerant.bool(%s) = %s', (v, want) => {
+    expect(tolerant.bool(v)).toBe(want);
   });
 
   it('reads text as the value prints, reals keeping their ".0"', () => {
-    expect(readText(parseJson('12.0'))).toBe('12.0');
-    expect(readText(7)).toBe('7');
-    expect(readText(null)).toBe('');
+    expect(tolerant.text(parseJson('12.0'))).toBe('12.0');
+    expect(tolerant.text(7)).toBe('7');
+    expect(tolerant.text(null)).toBe('');
   });
 
   it('fails a read only on a non-list where a list belongs', () => {
@@ -73,7 +73,7 @@ describe('tolerant readers', () => {
   });
 
   it('does not read inherited keys', () => {
-    expect(field({}, 'toString')).toBeUndefined();
+    expect(tolerant.field({}, 'toString')).toBeUndefined();
     expect(readList({}, 'constructor')).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
-import { field, readInt, readMap, readText } from './prescription_readers';
 
 /** The dispensing pharmacy; id 0 while none is chosen. */
 export class PrescriptionShopInfo {
@@ -15,11 +15,11 @@ export class PrescriptionShopInfo {
   }
 
   static fromJson(v: unknown): PrescriptionShopInfo {
-    const m = readMap(v);
+    const m = tolerant.map(v);
     return new PrescriptionShopInfo({
-      id: readInt(field(m, 'id'), 0),
-      name: readText(field(m, 'name')),
-      icon: readText(field(m, 'icon')),
+      id: tolerant.int(tolerant.field(m, 'id'), 0),
+      name: tolerant.text(tolerant.field(m, 'name')),
+      icon: tolerant.text(tolerant.field(m, 'icon')),
     });
   }
 

@@ -1,5 +1,5 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
-import { field, readMap, readText } from './prescription_readers';
 
 /** One disease or syndrome entry: the name as typed or chosen, and the server's code ("" when unlinked). */
 export class PrescriptionTagItem {
@@ -13,8 +13,11 @@ export class PrescriptionTagItem {
 
   /** A non-map entry gives the empty item. */
   static fromJson(v: unknown): PrescriptionTagItem {
-    const m = readMap(v);
-    return new PrescriptionTagItem({ name: readText(field(m, 'name')), code: readText(field(m, 'code')) });
+    const m = tolerant.map(v);
+    return new PrescriptionTagItem({
+      name: tolerant.text(tolerant.field(m, 'name')),
+      code: tolerant.text(tolerant.field(m, 'code')),
+    });
   }
 
   toJson(): JsonMap {

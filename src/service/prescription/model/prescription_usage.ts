@@ -1,6 +1,6 @@
+import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
 import { bagSizeOf, normaliseUsageMethod } from './prescription_normalisers';
-import { field, readInt, readMap, readText } from './prescription_readers';
 
 /** How the medicine is taken: method, number of doses, times per dose, and the decoction bag size. */
 export class PrescriptionUsage {
@@ -19,13 +19,13 @@ export class PrescriptionUsage {
 
   /** The usage map with the draft's raw decoction value (for the bag size); no map gives the default whole. */
   static fromJson(v: unknown, rawDecoction: unknown): PrescriptionUsage {
-    const m = readMap(v);
+    const m = tolerant.map(v);
     if (m === undefined) return new PrescriptionUsage();
     return new PrescriptionUsage({
-      method: normaliseUsageMethod(readText(field(m, 'usage'))),
-      totalDose: readInt(field(m, 'count'), 1),
-      everyDoseTimes: readInt(field(m, 'per_count'), 1),
-      decoctionSpec: bagSizeOf(readText(rawDecoction)),
+      method: normaliseUsageMethod(tolerant.text(tolerant.field(m, 'usage'))),
+      totalDose: tolerant.int(tolerant.field(m, 'count'), 1),
+      everyDoseTimes: tolerant.int(tolerant.field(m, 'per_count'), 1),
+      decoctionSpec: bagSizeOf(tolerant.text(rawDecoction)),
     });
   }
 
