@@ -46,7 +46,7 @@ console.log = () => {};
 const clinic = setUpClinic();
 clinic.state.prescriptions.set('BENCH1', detail);
 prescribingState(clinic.state).byService.set('14/bench', 'BENCH1');
-const controller = new PrescriptionController(new NetworkPrescriptionApi());
+const controller = new PrescriptionController({ api: new NetworkPrescriptionApi() });
 await controller.init({ service_type: '14', service_id: 'bench' });
 if (controller.draft.herbs.length !== 100) throw new Error('the bench draft did not load');
 

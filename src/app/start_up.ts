@@ -60,7 +60,11 @@ export const startUpHost: StartUpSteps['host'] = {
   getUserInstallId: () => QzUtils.user.getUserInstallId(),
 };
 
-/** Steps 4 to 11: what the guarded zone runs. */
+/**
+ * What the guarded zone runs: bind the view layer, build the HTTP client and the route table (initApp),
+ * set up the crash reports, put the UDID and install id (each with its time-out) in their user scope,
+ * and run the root view for the initial route a moment later.
+ */
 export async function startUpBody(initialRoute: string, steps: StartUpSteps): Promise<void> {
   // The view binding needs nothing on the web: the document is there.
   steps.initApp();
@@ -86,7 +90,7 @@ export async function startUpBody(initialRoute: string, steps: StartUpSteps): Pr
 
 export function main(): void {
   const initialRoute = readInitialRoute();
-  // The client's code loads while the first steps run; step 6 waits for it.
+  // The crash-report client's code loads while initApp runs; its set-up waits for it.
   const crashReports = import('../platform/crash_reports');
   const steps: StartUpSteps = {
     initApp,

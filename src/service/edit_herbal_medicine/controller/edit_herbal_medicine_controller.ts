@@ -41,7 +41,7 @@ export interface HerbalErrorNotice {
   showError(text: string): void;
 }
 
-export interface EditHerbalMedicineDeps {
+export interface EditHerbalMedicineControllerDeps {
   api?: EditHerbalMedicineApi;
   notice?: HerbalErrorNotice;
 }
@@ -75,11 +75,17 @@ export class EditHerbalMedicineController extends ChangeNotifier {
   private readonly api: EditHerbalMedicineApi;
   private readonly notice: HerbalErrorNotice;
 
-  constructor(presNo: string, deps: EditHerbalMedicineDeps = {}) {
+  constructor(
+    presNo: string,
+    {
+      api = new NetworkEditHerbalMedicineApi(),
+      notice = { showError: (text) => QzToast.showError(text) },
+    }: EditHerbalMedicineControllerDeps = {},
+  ) {
     super();
     this.presNo = presNo;
-    this.api = deps.api ?? new NetworkEditHerbalMedicineApi();
-    this.notice = deps.notice ?? { showError: (text) => QzToast.showError(text) };
+    this.api = api;
+    this.notice = notice;
   }
 
   get items(): readonly HerbalMedicineItem[] {
@@ -142,7 +148,7 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     } else {
       this._rebuildTotalLocally();
     }
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   private _applyDetailResponse(response: HerbalDetailResponse): void {
@@ -173,7 +179,7 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     this.cancelSearchTimer();
     this._isSearching = false;
     this._searchResults = Object.freeze([]);
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   private cancelSearchTimer(): void {
@@ -189,14 +195,14 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     }
     const seq = ++this._searchSeq;
     this._isSearching = true;
-    this._safeNotify();
+    this.notifyListeners();
     const query = this.upperCaseQuery ? trimmed.toUpperCase() : trimmed;
     const found = await this.api.searchHerbalMedicine(query, this._shopId, this._presType);
     // Only the latest search may land; an older answer changes nothing.
     if (seq !== this._searchSeq) return;
     this._isSearching = false;
     this._searchResults = Object.freeze([...found]);
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   // Adding and selecting
@@ -211,7 +217,7 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     this._searchResults = Object.freeze([]);
     this._isSearching = false;
     this._rebuildTotalLocally();
-    this._safeNotify();
+    this.notifyListeners();
     // No save: a herb without an amount is never part of the draft.
     return '';
   }
@@ -223,12 +229,12 @@ export class EditHerbalMedicineController extends ChangeNotifier {
   startEditGram(index: number): void {
     if (!this.isIndexInList(index)) return;
     this._editingIndex = index;
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   startSearchMode(): void {
     this._editingIndex = null;
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   // Amounts
@@ -247,14 +253,14 @@ export class EditHerbalMedicineController extends ChangeNotifier {
       if (value > MAX_GRAMS) return HerbalEditorMessages.tooManyGrams;
       if (value === item.count) {
         this._editingIndex = null;
-        this._safeNotify();
+        this.notifyListeners();
         return null;
       }
       newCount = value;
     } else {
       if (item.count === NO_COUNT) {
         this._editingIndex = null;
-        this._safeNotify();
+        this.notifyListeners();
         return null;
       }
       // An emptied amount removes it.
@@ -263,7 +269,7 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     this.replaceAt(index, item.copyWith(newCount));
     this._editingIndex = null;
     this._rebuildTotalLocally();
-    this._safeNotify();
+    this.notifyListeners();
     return this._saveCurrentPrescription();
   }
 
@@ -289,7 +295,7 @@ export class EditHerbalMedicineController extends ChangeNotifier {
       }
     }
     this._editingIndex = index;
-    this._safeNotify();
+    this.notifyListeners();
     return null;
   }
 
@@ -299,7 +305,7 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     if (this._editingIndex === index) this._editingIndex = null;
     else if (this._editingIndex !== null && this._editingIndex > index) this._editingIndex -= 1;
     this._rebuildTotalLocally();
-    this._safeNotify();
+    this.notifyListeners();
     await this._saveCurrentPrescription();
   }
 
@@ -397,10 +403,6 @@ export class EditHerbalMedicineController extends ChangeNotifier {
   }
 
   // Helpers
-
-  private _safeNotify(): void {
-    if (!this.disposed) this.notifyListeners();
-  }
 
   private isIndexInList(index: number): boolean {
     return Number.isInteger(index) && index >= 0 && index < this._items.length;

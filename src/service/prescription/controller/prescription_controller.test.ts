@@ -17,7 +17,7 @@ let controller: PrescriptionController;
 
 beforeEach(() => {
   clinic = setUpClinic();
-  controller = new PrescriptionController(new NetworkPrescriptionApi());
+  controller = new PrescriptionController({ api: new NetworkPrescriptionApi() });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setCrashReporter(() => {});
 });
@@ -272,7 +272,7 @@ describe('autosave', () => {
     await controller.init(ARGS);
     const api = new NetworkPrescriptionApi();
     const failing = vi.spyOn(api, 'saveDraftIncremental').mockRejectedValueOnce(new Error('lost'));
-    const c = new PrescriptionController(api);
+    const c = new PrescriptionController({ api });
     await c.init(ARGS);
     await expect(c.persistDraft(DraftField.usage)).rejects.toThrow('lost');
     await c.persistDraft(DraftField.hideDose);

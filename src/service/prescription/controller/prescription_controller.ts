@@ -2,14 +2,14 @@
 // on every edit; fees worked out locally; marked parts autosaved one request at a time; validation,
 // submission and the template save; and the disease and syndrome suggestions.
 import { ChangeNotifier } from '../../../platform/change_notifier';
-import { doubleToString } from '../../../platform/json';
 import { CommonResult } from '../../../qz_lib/common_result';
 import { parseIntStrict } from '../../../utils/json_readers';
-import { round2, roundHalfAwayFromZero } from '../../../utils/money';
 import { NetworkPrescriptionApi } from '../api/network_prescription_api';
 import { SaveTemplateBean } from '../bean/save_template_bean';
 import { DraftField } from '../model/draft_field';
 import { PrescriptionDraft } from '../model/prescription_draft';
+import { defaultPostServiceYuan, feeBreakdown } from '../model/prescription_fee';
+import type { FeeInputs } from '../model/prescription_fee';
 import type { PrescriptionHerb } from '../model/prescription_herb';
 import { decoctionTextFor } from '../model/prescription_normalisers';
 import { argText } from '../model/prescription_readers';
@@ -58,6 +58,23 @@ function isHerbsEqual(a: readonly PrescriptionHerb[], b: readonly PrescriptionHe
   });
 }
 
+function feeInputsOf(d: PrescriptionDraft): FeeInputs {
+  return {
+    herbs: d.herbs,
+    needDecoction: d.needDecoction,
+    postServiceYuan: d.postServiceYuan,
+    totalDose: d.usage.totalDose,
+    visitFeeYuan: d.visitFeeYuan,
+    decoctionFee: d.decoctionFee,
+  };
+}
+
+const logFeeLine = (line: string) => console.log(line);
+
+export interface PrescriptionControllerDeps {
+  api?: NetworkPrescriptionApi;
+}
+
 export class PrescriptionController extends ChangeNotifier {
   private readonly _api: NetworkPrescriptionApi;
   private _draft = new PrescriptionDraft();
@@ -77,7 +94,7 @@ export class PrescriptionController extends ChangeNotifier {
     [SuggestFieldType.bianzheng]: 0,
   };
 
-  constructor(api: NetworkPrescriptionApi = new NetworkPrescriptionApi()) {
+  constructor({ api = new NetworkPrescriptionApi() }: PrescriptionControllerDeps = {}) {
     super();
     this._api = api;
   }
@@ -100,12 +117,6 @@ export class PrescriptionController extends ChangeNotifier {
     return this._suggestions[SuggestFieldType.bianzheng];
   }
 
-  /** Every notification goes through here: nothing once the page has disposed of the controller. */
-  private _safeNotify(): void {
-    if (this.disposed) return;
-    this.notifyListeners();
-  }
-
   // ---- loading ----
 
   /** The first load, with the page's route arguments (service_type, service_id). */
@@ -115,7 +126,7 @@ export class PrescriptionController extends ChangeNotifier {
     const bean = await this._api.fetchPageData(args);
     if (bean.errorCode !== 0) {
       this._loadError = bean.errorMsg.trim() !== '' ? bean.errorMsg : PrescriptionMessages.loadFailed;
-      this._safeNotify();
+      this.notifyListeners();
       return;
     }
     const page = bean.data;
@@ -124,7 +135,7 @@ export class PrescriptionController extends ChangeNotifier {
     this._rebuildTemplateBean();
     this._resetPostServiceYuan();
     this.refreshFeeDetail();
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   /**
@@ -159,7 +170,7 @@ export class PrescriptionController extends ChangeNotifier {
     }
     this._rebuildTemplateBean();
     this.refreshFeeDetail();
-    this._safeNotify();
+    this.notifyListeners();
     return true;
   }
 
@@ -173,37 +184,14 @@ export class PrescriptionController extends ChangeNotifier {
   /** Recomputes the fee breakdown the page shows. */
   refreshFeeDetail(): void {
     const d = this._draft;
-    const drugFee = d.herbs.length > 0 ? this._calculateDrugFeeLocally() : d.fee.drugFee;
-    const decoctionFee = d.needDecoction ? round2(d.decoctionFee * Math.max(d.usage.totalDose, 1)) : 0;
-    const managementFee = d.postServiceYuan >= 0 ? d.postServiceYuan : 0;
-    const consultFee = d.visitFeeYuan >= 0 ? d.visitFeeYuan : 0;
-    const total = round2(drugFee + decoctionFee + managementFee + consultFee);
-    this._draft = d.copyWith({ fee: d.fee.copyWith({ drugFee, decoctionFee, managementFee, consultFee, total }) });
-  }
-
-  private _calculateDrugFeeLocally(): number {
-    const d = this._draft;
-    const n = d.usage.totalDose;
-    if (n < 1) return 0;
-    let sum = 0;
-    for (const h of d.herbs) {
-      const line = h.totalPriceByTotalDose(n);
-      const scale = h.scale > 0 ? h.scale : 1;
-      console.log(
-        `[PrescriptionController] 药材费用计算: name=${h.name}, price=${doubleToString(h.price)} * realCount=${h.quantity}` +
-          `(scale=${doubleToString(scale)} * count=${doubleToString(h.count)}) * totalDose=${n} = ${doubleToString(line)}`,
-      );
-      sum += line;
-    }
-    console.log(`[PrescriptionController] 药费总计: ${doubleToString(sum)}`);
-    return round2(sum);
+    const fee = feeBreakdown({ ...feeInputsOf(d), previousDrugFee: d.fee.drugFee }, logFeeLine);
+    this._draft = d.copyWith({ fee });
   }
 
   /** The after-care fee proposed from the drug fee, or not set when it cannot be charged. */
   private _resetPostServiceYuan(): void {
     const d = this._draft;
-    const chargeable = d.canOpenPostService && d.herbs.length > 0 && !d.herbs.some((h) => h.isShortage);
-    const yuan = chargeable ? roundHalfAwayFromZero(this._calculateDrugFeeLocally() * d.postServiceDefaultRate) : -1;
+    const yuan = defaultPostServiceYuan({ ...d, totalDose: d.usage.totalDose }, logFeeLine);
     this._draft = d.copyWith({ postServiceYuan: yuan });
   }
 
@@ -218,7 +206,7 @@ export class PrescriptionController extends ChangeNotifier {
     this._resetPostServiceYuan();
     this.refreshFeeDetail();
     if (valid) void this.persistDraft(DraftField.usage);
-    this._safeNotify();
+    this.notifyListeners();
     return valid ? null : PrescriptionMessages.doseNotPositive;
   }
 
@@ -226,7 +214,7 @@ export class PrescriptionController extends ChangeNotifier {
     const times = Math.min(Math.max(n, 1), 6);
     this._draft = this._draft.copyWith({ usage: this._draft.usage.copyWith({ everyDoseTimes: times }) });
     void this.persistDraft(DraftField.usage);
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   setDecoctionSpec(n: number): void {
@@ -235,48 +223,48 @@ export class PrescriptionController extends ChangeNotifier {
       usage: this._draft.usage.copyWith({ decoctionSpec: spec }),
       decoction: decoctionTextFor(spec),
     });
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   setUsageMethod(text: string): void {
     this._draft = this._draft.copyWith({ usage: this._draft.usage.copyWith({ method: text }) });
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   setNoticeForShop(text: string): void {
     this._draft = this._draft.copyWith({ noticeForShop: capLength(text, NOTICE_FOR_SHOP_LIMIT) });
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   setBianbing(text: string): void {
     this._draft = this._draft.copyWith({ bianbing: capLength(text, BIAN_TEXT_LIMIT) });
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   setBianzheng(text: string): void {
     this._draft = this._draft.copyWith({ bianzheng: capLength(text, BIAN_TEXT_LIMIT) });
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   setPatientName(text: string): void {
     this._draft = this._draft.copyWith({ patientInfo: this._draft.patientInfo.copyWith({ name: text.trim() }) });
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   setPatientAge(text: string): void {
     this._draft = this._draft.copyWith({ patientInfo: this._draft.patientInfo.copyWith({ age: text.trim() }) });
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   setPatientGender(text: string): void {
     this._draft = this._draft.copyWith({ patientInfo: this._draft.patientInfo.copyWith({ gender: text.trim() }) });
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   setVisitFee(yuan: number): void {
     this._draft = this._draft.copyWith({ visitFeeYuan: yuan });
     this.refreshFeeDetail();
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   /** Only while an after-care fee may be charged; otherwise nothing happens at all. */
@@ -284,18 +272,18 @@ export class PrescriptionController extends ChangeNotifier {
     if (!this._draft.canOpenPostService) return;
     this._draft = this._draft.copyWith({ postServiceYuan: yuan });
     this.refreshFeeDetail();
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   setVisibleBeforePurchase(visible: boolean): void {
     this._draft = this._draft.copyWith({ settings: new PrescriptionSettings({ visibleBeforePurchase: visible }) });
     void this.persistDraft(DraftField.hideDose);
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   toggleFeeDetail(show: boolean): void {
     this._draft = this._draft.copyWith({ showFeeDetail: show });
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   // ---- autosave ----
@@ -403,7 +391,7 @@ export class PrescriptionController extends ChangeNotifier {
 
   setSuggestions(field: SuggestFieldType, list: readonly PrescriptionTagItem[]): void {
     this._suggestions[field] = [...list];
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   /** Rebuilds the field's entry list from its text and autosaves it. */
@@ -411,7 +399,7 @@ export class PrescriptionController extends ChangeNotifier {
     const list = syncListByText(this._fieldList(field), this._fieldText(field), this._suggestions[field]);
     this._draft = this._draft.copyWith(this._listChange(field, list));
     void this.persistDraft(this._listField(field));
-    this._safeNotify();
+    this.notifyListeners();
   }
 
   /** Replaces the word at the caret by the chosen suggestion, whose code the entry then carries. */
@@ -446,7 +434,7 @@ export class PrescriptionController extends ChangeNotifier {
     this._draft = this._draft.copyWith(this._listChange(field, list, newText));
     this.setSuggestions(field, []);
     void this.persistDraft(this._listField(field));
-    this._safeNotify();
+    this.notifyListeners();
     const caret = token.start + name.length + (atEnd ? 1 : 0);
     return new SuggestionApplyResult(newText, clampCursor(caret, newText.length));
   }

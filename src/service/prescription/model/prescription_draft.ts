@@ -1,9 +1,8 @@
 import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap, JsonValue } from '../../../platform/json';
 import { JsonDouble } from '../../../platform/json';
-import { round2 } from '../../../utils/money';
 import { DraftField } from './draft_field';
-import { PrescriptionFee } from './prescription_fee';
+import { buildFee, PrescriptionFee } from './prescription_fee';
 import { PrescriptionHerb } from './prescription_herb';
 import { PrescriptionLocation } from './prescription_location';
 import { normaliseDecoctionText, normalisePresType } from './prescription_normalisers';
@@ -66,28 +65,6 @@ export type PrescriptionDraftChanges = Pick<
   | 'usage'
   | 'visitFeeYuan'
 >;
-
-export interface FeeInputs {
-  herbs: readonly PrescriptionHerb[];
-  needDecoction: boolean;
-  postServiceYuan: number;
-  totalDose: number;
-  visitFeeYuan: number;
-  /** Decoction fee for one dose. */
-  decoctionFee: number;
-}
-
-/** The fee breakdown as a freshly read draft carries it (the controller works out its own on top). */
-export function buildFee(f: FeeInputs): PrescriptionFee {
-  let sum = 0;
-  for (const h of f.herbs) sum += h.totalPriceByTotalDose(f.totalDose);
-  const drugFee = round2(sum);
-  const decoctionFee = f.needDecoction ? round2(f.decoctionFee * f.totalDose) : 0;
-  const managementFee = f.postServiceYuan >= 0 ? round2(f.postServiceYuan) : 0;
-  const consultFee = f.visitFeeYuan >= 0 ? f.visitFeeYuan : 0;
-  const total = round2(drugFee + decoctionFee + managementFee + consultFee);
-  return new PrescriptionFee({ drugFee, consultFee, decoctionFee, managementFee, total });
-}
 
 /** Names trimmed, blanks dropped, joined by one space: the text shown in the disease or syndrome field. */
 function joinNames(items: readonly PrescriptionTagItem[]): string {

@@ -1,3 +1,7 @@
+import { doubleToString } from '../../../platform/json';
+import { round2, roundHalfAwayFromZero } from '../../../utils/money';
+import type { PrescriptionHerb } from './prescription_herb';
+
 /** The fee breakdown in yuan, worked out locally; it never travels. */
 export class PrescriptionFee {
   readonly drugFee: number;
@@ -31,4 +35,85 @@ export interface PrescriptionFeeParts {
   decoctionFee?: number;
   managementFee?: number;
   total?: number;
+}
+
+// Two forms of the same breakdown. `buildFee` is what a draft carries as soon as it is read; the page never
+// shows it, because `feeBreakdown` (the prescribing page's form) replaces it at the first load. They differ
+// in three points: with no herbs the page keeps the drug fee it had, it counts 0 doses as 1 for the
+// decoction fee, and it takes the management fee as the whole yuan it is, without rounding.
+
+export interface FeeInputs {
+  herbs: readonly PrescriptionHerb[];
+  needDecoction: boolean;
+  /** Whole yuan; -1 when not set. */
+  postServiceYuan: number;
+  totalDose: number;
+  /** Whole yuan; -1 when not set. */
+  visitFeeYuan: number;
+  /** Decoction fee for one dose. */
+  decoctionFee: number;
+}
+
+/** The fee breakdown as a freshly read draft carries it. */
+export function buildFee(f: FeeInputs): PrescriptionFee {
+  let sum = 0;
+  for (const h of f.herbs) sum += h.totalPriceByTotalDose(f.totalDose);
+  const drugFee = round2(sum);
+  const decoctionFee = f.needDecoction ? round2(f.decoctionFee * f.totalDose) : 0;
+  const managementFee = f.postServiceYuan >= 0 ? round2(f.postServiceYuan) : 0;
+  const consultFee = f.visitFeeYuan >= 0 ? f.visitFeeYuan : 0;
+  const total = round2(drugFee + decoctionFee + managementFee + consultFee);
+  return new PrescriptionFee({ drugFee, consultFee, decoctionFee, managementFee, total });
+}
+
+/** Receives the drug fee's debug lines. */
+export type FeeLog = (line: string) => void;
+
+const noLog: FeeLog = () => {};
+
+/**
+ * The drug fee worked out line by line: each herb's price for all doses, cut to the cent, summed and then
+ * rounded to the cent; 0 below one dose. Each line and the unrounded sum go to `log`.
+ */
+export function localDrugFee(herbs: readonly PrescriptionHerb[], totalDose: number, log: FeeLog = noLog): number {
+  const n = totalDose;
+  if (n < 1) return 0;
+  let sum = 0;
+  for (const h of herbs) {
+    const line = h.totalPriceByTotalDose(n);
+    const scale = h.scale > 0 ? h.scale : 1;
+    log(
+      `[PrescriptionController] 药材费用计算: name=${h.name}, price=${doubleToString(h.price)} * realCount=${h.quantity}` +
+        `(scale=${doubleToString(scale)} * count=${doubleToString(h.count)}) * totalDose=${n} = ${doubleToString(line)}`,
+    );
+    sum += line;
+  }
+  log(`[PrescriptionController] 药费总计: ${doubleToString(sum)}`);
+  return round2(sum);
+}
+
+/** The breakdown the prescribing page shows; `previousDrugFee` stays when there are no herbs. */
+export function feeBreakdown(f: FeeInputs & { previousDrugFee: number }, log: FeeLog = noLog): PrescriptionFee {
+  const drugFee = f.herbs.length > 0 ? localDrugFee(f.herbs, f.totalDose, log) : f.previousDrugFee;
+  const decoctionFee = f.needDecoction ? round2(f.decoctionFee * Math.max(f.totalDose, 1)) : 0;
+  const managementFee = f.postServiceYuan >= 0 ? f.postServiceYuan : 0;
+  const consultFee = f.visitFeeYuan >= 0 ? f.visitFeeYuan : 0;
+  const total = round2(drugFee + decoctionFee + managementFee + consultFee);
+  return new PrescriptionFee({ drugFee, consultFee, decoctionFee, managementFee, total });
+}
+
+export interface PostServiceInputs {
+  canOpenPostService: boolean;
+  herbs: readonly PrescriptionHerb[];
+  totalDose: number;
+  postServiceDefaultRate: number;
+}
+
+/**
+ * The after-care fee proposed from the drug fee: the drug fee × the default rate in whole yuan (halves away
+ * from zero); -1 (not set) when after-care cannot be opened, there are no herbs or a herb is short.
+ */
+export function defaultPostServiceYuan(p: PostServiceInputs, log: FeeLog = noLog): number {
+  const chargeable = p.canOpenPostService && p.herbs.length > 0 && !p.herbs.some((h) => h.isShortage);
+  return chargeable ? roundHalfAwayFromZero(localDrugFee(p.herbs, p.totalDose, log) * p.postServiceDefaultRate) : -1;
 }
