@@ -4,6 +4,7 @@
 //     when it has not been decided yet and answers at once when it has (also when refused for good).
 //   "addContact" {"givenName": text, "phones": [{"label": text, "number": text}, ...]} → null once saved.
 import { MethodChannel } from './method_channel';
+import { pluginInstance } from './plugin_instance';
 
 export interface ContactPhone {
   label: string;
@@ -16,19 +17,28 @@ export interface Contact {
   phones: ContactPhone[];
 }
 
-export class Contacts {
-  static readonly channel = new MethodChannel('qz_contacts');
+export interface Contacts {
+  /** Whether the contacts permission is granted after asking. */
+  requestPermission(): Promise<boolean>;
+  addContact(contact: Contact): Promise<void>;
+}
 
-  /** Whether the contacts permission is granted after asking; anything but a plain true counts as refused. */
-  static async requestPermission(): Promise<boolean> {
-    const answer = await Contacts.channel.invokeMethod('requestPermission');
+/** `Contacts` over the channel "qz_contacts". */
+export class ChannelContacts implements Contacts {
+  readonly channel = new MethodChannel('qz_contacts');
+
+  /** Anything but a plain true counts as refused. */
+  async requestPermission(): Promise<boolean> {
+    const answer = await this.channel.invokeMethod('requestPermission');
     return answer === true;
   }
 
-  static async addContact(contact: Contact): Promise<void> {
-    await Contacts.channel.invokeMethod('addContact', {
+  async addContact(contact: Contact): Promise<void> {
+    await this.channel.invokeMethod('addContact', {
       givenName: contact.givenName,
       phones: contact.phones.map((p) => ({ label: p.label, number: p.number })),
     });
   }
 }
+
+export const Contacts = pluginInstance<Contacts>(() => new ChannelContacts());

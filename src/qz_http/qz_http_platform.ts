@@ -1,4 +1,5 @@
 // The HTTP plug-in's platform interface with its one process-wide instance, made on first use.
+import { pluginInstance } from '../platform/plugin_instance';
 import { ChannelQzHttp } from './channel_qz_http';
 import type { QzResponse } from './qz_response';
 
@@ -14,14 +15,4 @@ export interface QzHttpPlatform {
   ): Promise<QzResponse>;
 }
 
-let instance: QzHttpPlatform | undefined;
-
-export const QzHttpPlatform = {
-  get instance(): QzHttpPlatform {
-    return (instance ??= new ChannelQzHttp());
-  },
-  /** Tests start each case from a fresh plug-in (or one that never offers the host road). */
-  setInstanceForTesting(platform: QzHttpPlatform | undefined): void {
-    instance = platform;
-  },
-};
+export const QzHttpPlatform = pluginInstance<QzHttpPlatform>(() => new ChannelQzHttp());

@@ -1,6 +1,7 @@
 // The route plug-in's platform interface with its one process-wide instance, made on first use.
-import { ChannelQzRoute } from './channel_qz_route';
 import type { JsonValue } from '../platform/json';
+import { pluginInstance } from '../platform/plugin_instance';
+import { ChannelQzRoute } from './channel_qz_route';
 
 export interface QzRoutePlatform {
   /** Opens a host page (or any path the module does not serve); resolves with its result. */
@@ -9,14 +10,4 @@ export interface QzRoutePlatform {
   pop(result?: unknown): Promise<void>;
 }
 
-let instance: QzRoutePlatform | undefined;
-
-export const QzRoutePlatform = {
-  get instance(): QzRoutePlatform {
-    return (instance ??= new ChannelQzRoute());
-  },
-  /** Tests start from a fresh plug-in. */
-  setInstanceForTesting(platform: QzRoutePlatform | undefined): void {
-    instance = platform;
-  },
-};
+export const QzRoutePlatform = pluginInstance<QzRoutePlatform>(() => new ChannelQzRoute());

@@ -1,30 +1,23 @@
+// The utilities plug-in's platform interface with its one process-wide instance, made on first use.
 import type { JsonMap } from '../platform/json';
+import { pluginInstance } from '../platform/plugin_instance';
 import { ChannelQzUtils } from './channel_qz_utils';
 
 /** What the host tells the module about the user and the device, and the host's own actions. */
-export abstract class QzUtilsPlatform {
-  private static _instance: QzUtilsPlatform | undefined;
-
-  /** The process-wide instance, a `ChannelQzUtils` made on first use and never replaced. */
-  static get instance(): QzUtilsPlatform {
-    return (QzUtilsPlatform._instance ??= new ChannelQzUtils());
-  }
-  /** Tests start from a fresh plug-in (undefined) or put their own in its place. */
-  static setInstanceForTesting(platform: QzUtilsPlatform | undefined): void {
-    QzUtilsPlatform._instance = platform;
-  }
-
+export interface QzUtilsPlatform {
   /** The user information map, or null when the host answers nothing. */
-  abstract getUserInfo(): Promise<JsonMap | null>;
-  abstract getUserUDID(): Promise<string>;
-  abstract getUserInstallId(): Promise<string>;
-  abstract getOnLine(): Promise<boolean>;
-  abstract getEnvironment(): Promise<string>;
-  abstract getHostName(): Promise<string>;
+  getUserInfo(): Promise<JsonMap | null>;
+  getUserUDID(): Promise<string>;
+  getUserInstallId(): Promise<string>;
+  getOnLine(): Promise<boolean>;
+  getEnvironment(): Promise<string>;
+  getHostName(): Promise<string>;
   /** The addresses of the pictures the user picked. */
-  abstract selectPicture(options: Record<string, unknown>): Promise<string[]>;
+  selectPicture(options: Record<string, unknown>): Promise<string[]>;
   /** The photo's address, or "" when the user took none. */
-  abstract takePhoto(): Promise<string>;
-  abstract openNotificationSettings(): Promise<boolean>;
-  abstract getNotificationEnable(): Promise<boolean>;
+  takePhoto(): Promise<string>;
+  openNotificationSettings(): Promise<boolean>;
+  getNotificationEnable(): Promise<boolean>;
 }
+
+export const QzUtilsPlatform = pluginInstance<QzUtilsPlatform>(() => new ChannelQzUtils());

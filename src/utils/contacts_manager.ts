@@ -11,7 +11,7 @@ export class ContactsManager {
   static async addContact(contact: Contact): Promise<boolean> {
     let granted: boolean;
     try {
-      granted = await Contacts.requestPermission();
+      granted = await Contacts.instance.requestPermission();
     } catch (e) {
       // A host that cannot even ask has not saved anything: say so rather than point at the settings.
       console.log('[ContactsManager] permission request failed', e);
@@ -23,7 +23,7 @@ export class ContactsManager {
       return false;
     }
     try {
-      await Contacts.addContact(contact);
+      await Contacts.instance.addContact(contact);
     } catch (e) {
       console.log('[ContactsManager] adding the contact failed', e);
       QzToast.showError('添加联系人失败');
