@@ -7,6 +7,10 @@ import globals from 'globals';
 // block instead of merging them, so each block below carries every rule that holds for its files.
 const MAP = 'see docs/architecture.md';
 const noDev = { group: ['**/dev/**'], message: `src/ never imports dev/; ${MAP}` };
+const noTestTools = {
+  group: ['@testing-library/*', 'vitest', '**/test_support/**'],
+  message: `only tests use the test tools; ${MAP}`,
+};
 const noViews = [
   {
     group: ['react', 'react/*', 'react-dom', 'react-dom/*', 'antd-mobile', 'antd-mobile/*'],
@@ -37,12 +41,12 @@ function layerRules() {
   // The rooms without views, and the shared helpers under them.
   const rooms = [...['model', 'bean', 'api', 'controller'].map((room) => `src/**/${room}/**`), 'src/utils/**'];
   return [
-    restrict(['src/**'], [noDev]),
+    restrict(['src/**'], [noDev, noTestTools]),
     ...[0, 1, 2].map((depth) =>
-      restrict([`src/platform/${'*/'.repeat(depth)}*.{ts,tsx}`], [noDev, outOfPlatform(depth)]),
+      restrict([`src/platform/${'*/'.repeat(depth)}*.{ts,tsx}`], [noDev, noTestTools, outOfPlatform(depth)]),
     ),
-    restrict(['src/widgets/**', 'src/comm/**'], [noDev, noFeature]),
-    restrict(rooms, [noDev, ...noViews]),
+    restrict(['src/widgets/**', 'src/comm/**'], [noDev, noTestTools, noFeature]),
+    restrict(rooms, [noDev, noTestTools, ...noViews]),
     // Tests may read the fake clinic, but they keep to their layer like the code they test.
     ...[0, 1, 2].map((depth) =>
       restrict([`src/platform/${'*/'.repeat(depth)}*.test.{ts,tsx}`], [outOfPlatform(depth)], []),

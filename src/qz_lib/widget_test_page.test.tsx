@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadingOverlay } from '../platform/overlays/loading_overlay';
 import { PlatformToast } from '../platform/overlays/platform_toast';
 import { FakeHost } from '../platform/testing/fake_host';
-import { renderInNavigator } from '../widgets/render_in_navigator';
+import { renderInNavigator } from '../../test_support/render_in_navigator';
 import { TestFileInfo, TestFileType } from './test_file_info';
 import { WidgetTestPage } from './widget_test_page';
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../platform/navigator/route';
 import { FakeHost } from '../platform/testing/fake_host';
 import { QZAppBar } from './qz_app_bar';
-import { renderInNavigator, topBarrier } from './render_in_navigator';
+import { renderInNavigator, topBarrier } from '../../test_support/render_in_navigator';
 
 afterEach(cleanup);
 

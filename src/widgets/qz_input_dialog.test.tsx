@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingOverlay } from '../platform/overlays/loading_overlay';
 import { applyEdit, digitsOnlyFormatter, showQZInputDialog } from './qz_input_dialog';
-import { renderInNavigator, topBarrier } from './render_in_navigator';
+import { renderInNavigator, topBarrier } from '../../test_support/render_in_navigator';
 
 afterEach(() => {
   cleanup();

@@ -1,9 +1,9 @@
 // Test helper: renders views as the first page of a navigator of their own, as pages see them.
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { NavigatorView } from '../platform/navigator/navigator_view';
-import { QzNavigator } from '../platform/navigator/qz_navigator';
-import { PageRoute } from '../platform/navigator/route';
+import { NavigatorView } from '../src/platform/navigator/navigator_view';
+import { QzNavigator } from '../src/platform/navigator/qz_navigator';
+import { PageRoute } from '../src/platform/navigator/route';
 
 export function renderInNavigator(view: ReactNode) {
   const navigator = new QzNavigator();
