@@ -148,11 +148,6 @@ export class ReorderableDragState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  stopAnimations(): void {
-    this.entrance.stop();
-    this.ghost.stop();
-  }
-
   override dispose(): void {
     this.entrance.dispose();
     this.ghost.dispose();

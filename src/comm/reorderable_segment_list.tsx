@@ -13,8 +13,8 @@ import {
   type DragStartEvent,
 } from '@dnd-kit/core';
 import { restrictToVerticalAxis } from '@dnd-kit/modifiers';
-import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useNotifier } from '../platform/hooks';
+import { isValidElement, useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useNotifier, useOwnedController } from '../platform/hooks';
 import { nearestScrollPosition, type ElementScrollPosition } from '../platform/refresh_list/element_scroll_position';
 import { usePrimaryScrollController } from '../platform/refresh_list/primary_scroll_controller';
 import type { ScrollPosition } from '../platform/refresh_list/scroll_position';
@@ -50,11 +50,9 @@ export function ReorderableSegmentList({ delegate, onReorder, enabled = true }: 
   useLayoutEffect(() => {
     onReorderRef.current = onReorder;
   });
-  const [state] = useState(() => new ReorderableDragState((from, to) => onReorderRef.current(from, to)));
-  useNotifier(state);
+  const state = useOwnedController(() => new ReorderableDragState((from, to) => onReorderRef.current(from, to)));
   useNotifier(state.entrance);
   useNotifier(state.ghost);
-  useEffect(() => () => state.stopAnimations(), [state]);
 
   const primary = usePrimaryScrollController();
   const listRef = useRef<HTMLDivElement>(null);

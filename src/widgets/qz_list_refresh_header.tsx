@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { useNotifier } from '../platform/hooks';
+import { useEffect } from 'react';
+import { useOwnedController } from '../platform/hooks';
 import { AnimationController } from '../platform/refresh_list/animation_controller';
 import { classicText, type ClassicTexts } from '../platform/refresh_list/classic_texts';
 import { IndicatorMode, type IndicatorState, type RefreshIndicator } from '../platform/refresh_list/indicator_notifier';
@@ -35,8 +35,7 @@ export class QZListRefreshHeader implements RefreshIndicator {
 }
 
 function QZListRefreshHeaderView({ state }: { state: IndicatorState }) {
-  const [rotation] = useState(() => new AnimationController({ durationMs: 400 }));
-  useNotifier(rotation);
+  const rotation = useOwnedController(() => new AnimationController({ durationMs: 400 }));
   const notifier = state.notifier;
   useEffect(() => {
     const onMode = (mode: IndicatorMode) => {
@@ -57,10 +56,7 @@ function QZListRefreshHeaderView({ state }: { state: IndicatorState }) {
     };
     onMode(notifier.mode);
     const unsubscribe = notifier.onModeChange(onMode);
-    return () => {
-      unsubscribe();
-      rotation.stop();
-    };
+    return unsubscribe;
   }, [notifier, rotation]);
 
   return (

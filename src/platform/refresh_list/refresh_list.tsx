@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { useNotifier } from '../hooks';
+import { useEffect, useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
+import { useNotifier, useOwnedController } from '../hooks';
 import { ClassicFooter } from './classic_footer';
 import { ClassicHeader } from './classic_header';
 import type { RefreshIndicator } from './indicator_notifier';
@@ -43,12 +43,13 @@ export function RefreshList({
   style,
   children,
 }: RefreshListProps) {
-  const [ownController] = useState(() => new RefreshListController());
+  // The list's own controller ends with the list; one handed in belongs to the page, which ends it.
+  const ownController = useOwnedController(() => new RefreshListController());
   const c = controller ?? ownController;
   useLayoutEffect(() => {
     c.configure({ header, footer, onRefresh, onLoad });
   });
-  useEffect(() => () => c.detach(), [c]);
+  useEffect(() => (controller ? () => controller.detach() : undefined), [controller]);
   useNotifier(c.header);
   useNotifier(c.footer);
 
