@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// `npm test`: typecheck, lint, the unit tests (Vitest) and the browser tests, one after the other,
-// and one closing line "N passed, N failed" over every unit and browser test. Typecheck and lint count
-// only when they fail (one failure each), so a red check can never hide behind "0 failed".
+// `npm test`: typecheck, lint (no warnings), formatting (Prettier), the unit tests (Vitest) and the browser
+// tests, one after the other, and one closing line "N passed, N failed" over every unit and browser test.
+// Typecheck, lint and formatting count only when they fail (one failure each), so a red check can never
+// hide behind "0 failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -29,7 +30,7 @@ function readJson(file) {
 }
 
 // On a fresh clone the tools are not there yet: install from the lock file first, as `npm start` does.
-if (!['tsc', 'eslint', 'vitest'].every((name) => existsSync(bin(name)))) {
+if (!['tsc', 'eslint', 'prettier', 'vitest'].every((name) => existsSync(bin(name)))) {
   run('install', process.platform === 'win32' ? 'npm.cmd' : 'npm', ['install', '--no-audit', '--no-fund']);
 }
 
@@ -39,7 +40,8 @@ const notes = [];
 
 for (const [title, command, args] of [
   ['typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
-  ['lint', bin('eslint'), ['.']],
+  ['lint', bin('eslint'), ['--max-warnings', '0', '.']],
+  ['formatting', bin('prettier'), ['--check', '.']],
 ]) {
   if (!run(title, command, args)) {
     failed++;
