@@ -1,6 +1,6 @@
-import { isJsonMap, parseJson } from '../../platform/json';
+import { isJsonMap, parseJson, valueText } from '../../platform/json';
 import type { JsonMap, JsonValue } from '../../platform/json';
-import { JsonTypeError, strictMap, valueText } from '../../utils/json_readers';
+import { JsonTypeError, strictMap } from '../../utils/json_readers';
 import { LogUtils } from '../../utils/log_utils';
 import { OrderedGoodAtList } from './ordered_good_at_list';
 
