@@ -45,14 +45,15 @@ export interface SamplePatient {
   is_new_scan: boolean | number | string;
 }
 
-// Written the several ways the real list writes them: sex as 1/2, m/f or 男/女, age with or without 岁.
+// Written the several ways the real list writes them: sex as 1/2, m/f or 男/女, age with or without 岁,
+// ehr_id "0" for a patient without a health record, avatars that load and one that does not.
 export const SCAN_PATIENTS: readonly SamplePatient[] = [
   {
     user_id: 'u30001',
     ehr_id: 'e50001',
     display_no: 'P0001',
     nick_name: '林晓梅',
-    image: '',
+    image: '/dev/clinic-api/samples/avatar_lin.svg',
     age: '34岁',
     sex: '2',
     visit_date: '2024-05-18',
@@ -131,10 +132,49 @@ export const SCAN_PATIENTS: readonly SamplePatient[] = [
     visit_status: '',
     is_new_scan: true,
   },
+  {
+    user_id: 'u30008',
+    ehr_id: '0',
+    display_no: 'P0008',
+    nick_name: '郑秋实',
+    image: '/dev/clinic-api/samples/avatar_zheng.svg',
+    age: '45岁',
+    sex: '男',
+    visit_date: '2024-05-23',
+    visit_status: '首诊',
+    is_new_scan: true,
+  },
+  {
+    user_id: 'u30009',
+    ehr_id: 'e50009',
+    display_no: 'P0009',
+    nick_name: '黄一鸣',
+    // Gone from the picture store: the row falls back to the default avatar.
+    image: '/dev/clinic-api/samples/avatar_missing.png',
+    age: '未知',
+    sex: '1',
+    visit_date: '2024-03-11',
+    visit_status: '已复诊',
+    is_new_scan: false,
+  },
+  {
+    user_id: 'u30010',
+    ehr_id: '0',
+    display_no: '',
+    nick_name: '',
+    image: '',
+    age: '',
+    sex: '',
+    visit_date: '2024-05-24',
+    visit_status: '',
+    is_new_scan: 1,
+  },
 ];
 
 /** The patient record the draft gets for a consultation, by service id (the patient card passes the ehr id). */
 export function patientForService(serviceId: string): { name: string; sex: string; age: string } | null {
+  // "0" is no health record at all, not a record shared by every patient without one.
+  if (serviceId === '0') return null;
   const p = SCAN_PATIENTS.find((x) => x.ehr_id === serviceId);
   if (!p || p.nick_name === '') return null;
   const sex =

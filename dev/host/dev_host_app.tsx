@@ -7,6 +7,7 @@ import { AnswersPanel } from './panels/answers_panel';
 import { CrashReportsPanel } from './panels/crash_reports_panel';
 import { HostPagesPanel } from './panels/host_pages_panel';
 import { LogPanel } from './panels/log_panel';
+import { WechatPanel } from './panels/wechat_panel';
 
 const LIFECYCLE_STATES = ['resumed', 'inactive', 'hidden', 'paused', 'detached'] as const;
 
@@ -101,6 +102,7 @@ export function DevHostApp({ host, crashReports }: { host: DevHost; crashReports
         <HostPagesPanel store={store} />
         <AnswersPanel store={store} />
         <AnalyticsPanel store={store} />
+        <WechatPanel store={store} />
         <CrashReportsPanel store={store} onClear={() => void crashReports.clear()} />
         <LogPanel store={store} />
       </section>

@@ -1,8 +1,8 @@
 // Everything the development host shows and the user can change: the call log, the answer switches,
-// analytics events, host pages waiting for a result, close requests and crash reports.
+// analytics events, host pages waiting for a result, close requests, WeChat shares and crash reports.
 import { ChangeNotifier } from '../../src/platform/change_notifier';
 import { parseJson, stringifyJson } from '../../src/platform/json';
-import type { JsonValue } from '../../src/platform/json';
+import type { JsonMap, JsonValue } from '../../src/platform/json';
 
 export type LogKind = 'call' | 'answer' | 'error' | 'notImplemented' | 'event' | 'ignored' | 'note';
 
@@ -56,6 +56,14 @@ export interface CloseRequest {
   result: JsonValue;
 }
 
+/** A mini-program card the module handed to WeChat, with the app registration in force then. */
+export interface WechatShare {
+  seq: number;
+  time: number;
+  card: JsonMap;
+  registration: JsonMap | null;
+}
+
 export interface CrashReport {
   seq: number;
   time: number;
@@ -73,6 +81,9 @@ export class DevHostStore extends ChangeNotifier {
   readonly analytics: AnalyticsEvent[] = [];
   readonly hostPages: HostPage[] = [];
   readonly closeRequests: CloseRequest[] = [];
+  readonly wechatShares: WechatShare[] = [];
+  /** The last WeChat app registration the module sent. */
+  wechatRegistration: JsonMap | null = null;
   crashReports: CrashReport[] = [];
   /** How long a slow answer takes, in ms. Longer than the module's 2-second start-up time-outs. */
   slowMs = 3000;
@@ -175,6 +186,18 @@ export class DevHostStore extends ChangeNotifier {
 
   addCloseRequest(result: JsonValue): void {
     this.closeRequests.push({ seq: this.next(), time: Date.now(), result });
+    this.changed();
+  }
+
+  // WeChat
+
+  setWechatRegistration(registration: JsonMap): void {
+    this.wechatRegistration = registration;
+    this.changed();
+  }
+
+  addWechatShare(card: JsonMap): void {
+    this.wechatShares.push({ seq: this.next(), time: Date.now(), card, registration: this.wechatRegistration });
     this.changed();
   }
 

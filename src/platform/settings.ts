@@ -22,6 +22,13 @@ export const settings = {
   appSecret: read('VITE_APP_SECRET'),
   /** The only origin a parent frame may speak the bridge from; empty means the module's own origin. */
   hostOrigin: read('VITE_HOST_ORIGIN'),
+  /** The WeChat SDK's app id and the app's universal link (path "/open_native_doctor/"), for the prescription share. */
+  wxAppId: read('VITE_WX_APP_ID'),
+  wxUniversalLink: read('VITE_WX_UNIVERSAL_LINK'),
+  /** The original id of the mini program that shows a shared prescription. */
+  wxMiniProgramId: read('VITE_WX_MINI_PROGRAM_ID'),
+  /** An API host name containing this text is a test server: shares then open the mini program's preview. */
+  wxTestHostMarker: read('VITE_WX_TEST_HOST_MARKER'),
   isDebug:
     env.DEV === 'true' || (env as { DEV?: unknown }).DEV === true || env.MODE === 'development' || env.MODE === 'test',
 };

@@ -2,7 +2,8 @@
 // text (reals keep ".0"), a list repeats its key, a nested map writes "key[sub]", and a null value
 // writes the bare key. Spaces become "+", everything else outside [A-Za-z0-9*-._] is percent-encoded.
 
-function encodeComponent(text: string): string {
+/** One query or form component: "+" for a space, percent-escapes outside [A-Za-z0-9*-._]. */
+export function encodeQueryComponent(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
@@ -26,7 +27,7 @@ export function encodeForm(map: Record<string, unknown> | { toJson(): unknown } 
   const write = (key: string, v: unknown): void => {
     if (v === undefined) return;
     if (v === null) {
-      parts.push(encodeComponent(key));
+      parts.push(encodeQueryComponent(key));
     } else if (Array.isArray(v)) {
       for (const item of v) write(key, item);
     } else if (hasToJson(v)) {
@@ -34,7 +35,7 @@ export function encodeForm(map: Record<string, unknown> | { toJson(): unknown } 
     } else if (isPlainMap(v)) {
       for (const [k, x] of Object.entries(v)) write(`${key}[${k}]`, x);
     } else {
-      parts.push(`${encodeComponent(key)}=${encodeComponent(valueText(v))}`);
+      parts.push(`${encodeQueryComponent(key)}=${encodeQueryComponent(valueText(v))}`);
     }
   };
   if (typeof source === 'object' && source !== null && !Array.isArray(source)) {

@@ -28,6 +28,16 @@ export function setupRoutes(): void {
       (m) => <m.LoginPage />,
     ),
     ...getTestRoutes(),
+    lazyRoute(
+      'select_prescription_patient',
+      () => import('../service/prescription/page/select_prescription_patient_page'),
+      (m) => <m.SelectPrescriptionPatientPage />,
+    ),
+    lazyRoute(
+      'prescription_success',
+      () => import('../service/prescription/page/prescription_success_page'),
+      (m, _context, _name, args) => <m.PrescriptionSuccessPage args={args} />,
+    ),
   ];
   RouteManager.instance.addRoutes(routes);
 }

@@ -5,6 +5,7 @@ import { qzCountlyChannel } from './qz_countly';
 import { qzHttpChannel } from './qz_http';
 import { qzRouteChannel } from './qz_route';
 import { qzUtilsChannel } from './qz_utils';
+import { qzWechatChannel } from './qz_wechat';
 
 export function registerChannels(registry: ChannelRegistry): ChannelRegistry {
   registry.register(qzRouteChannel);
@@ -12,5 +13,6 @@ export function registerChannels(registry: ChannelRegistry): ChannelRegistry {
   registry.register(qzUtilsChannel);
   registry.register(qzCountlyChannel);
   registry.register(qzContactsChannel);
+  registry.register(qzWechatChannel);
   return registry;
 }
