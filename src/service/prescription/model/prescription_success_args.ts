@@ -1,4 +1,5 @@
-import { isJsonNum, valueText } from '../../../utils/json_readers';
+import { valueText } from '../../../platform/json';
+import { isJsonNum } from '../../../utils/json_readers';
 import { PrescriptionStrings } from '../bean/prescription_strings';
 
 /** The success page's argument map, read once. A text that is absent, or neither a text nor a number, reads as "". */

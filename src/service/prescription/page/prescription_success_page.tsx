@@ -6,7 +6,7 @@ import { useNavigator } from '../../../platform/navigator';
 import { CaptureKey, preloadCapture } from '../../../platform/picture/capture_key';
 import { QzRoute } from '../../../qz_route/qz_route';
 import { ColorUtils } from '../../../utils/color_utils';
-import { valueText } from '../../../utils/json_readers';
+import { valueText } from '../../../platform/json';
 import { LogUtils } from '../../../utils/log_utils';
 import { QZAppBar } from '../../../widgets/qz_app_bar';
 import { sp } from '../../../widgets/qz_text_scale';
