@@ -29,6 +29,12 @@ describe('initApp', () => {
       ['screen_width', '390'],
     ]);
     expect(commonQueryParameters()).toEqual(QzHttp.client!.commonQuery);
-    expect(RouteManager.instance.routes.map((r) => r.name)).toEqual(['test', 'login', 'DEFAULT']);
+    expect(RouteManager.instance.routes.map((r) => r.name)).toEqual([
+      'test',
+      'login',
+      'DEFAULT',
+      'select_prescription_patient',
+      'prescription_success',
+    ]);
   });
 });
