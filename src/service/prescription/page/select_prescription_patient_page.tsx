@@ -144,6 +144,7 @@ function SearchField({ value, onChange }: { value: string; onChange: (text: stri
           enterKeyHint="search"
           value={value}
           placeholder="搜索患者姓名"
+          aria-label="搜索患者姓名"
           onChange={(e) => onChange(e.target.value)}
           className="qz-patient-search"
           style={{
