@@ -54,9 +54,9 @@ describe('RedirectPath.build', () => {
       null,
     ],
     [
-      'html',
-      '{"target_type":"html","target_scheme":"https://a.b/c?d=1"}',
-      'lumora://launch/webview?url=https://a.b/c?d=1',
+      'html, its address encoded so that its query stays inside "url"',
+      '{"target_type":"html","target_scheme":"https://a.b/c?d=1&url=x"}',
+      'lumora://launch/webview?url=https%3A%2F%2Fa.b%2Fc%3Fd%3D1%26url%3Dx',
       null,
     ],
     [

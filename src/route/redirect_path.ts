@@ -29,7 +29,10 @@ export class RedirectPath {
         return;
       }
       case 'html':
-        this.path = NativePath.build(NativePathConfig.WEB_VIEW, { arguments: { url: redirect.targetScheme ?? '' } });
+        // The address is the server's: encoded, its own query cannot add arguments to the web-view link.
+        this.path = NativePath.build(NativePathConfig.WEB_VIEW, {
+          arguments: { url: encodeURIComponent(redirect.targetScheme ?? '') },
+        });
         this.arguments = null;
         return;
       case 'wx_mini':
