@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '../platform/settings';
 import { FakeHost } from '../platform/testing/fake_host';
 import { WatermarkPainter, WatermarkWidget, watermarkText } from './watermark_widget';
 
@@ -69,8 +70,24 @@ describe('WatermarkWidget', () => {
     expect(mark.dataset.text).toBe('沐岚诊所');
     held.resolve(0, { name: '王医生', mobile: '13812345678' });
     await vi.waitFor(() => expect(mark.dataset.text).toBe('王医生 5678'));
-    expect(log.mock.calls.map((c) => c[0])).toContain('Setting watermark text: 王医生 5678');
-    expect(log.mock.calls.map((c) => c[0])).toContain('Watermark text set: 王医生 5678');
+    const lines = log.mock.calls.map((c) => String(c[0]));
+    expect(lines.some((l) => l.includes('│ Setting watermark text: 王医生 5678'))).toBe(true);
+    expect(lines.some((l) => l.includes('│ Watermark text set: 王医生 5678'))).toBe(true);
+  });
+
+  it('writes the name and the digits in debug builds only', async () => {
+    host = FakeHost.install();
+    host.answer('qz_utils', 'getUserInfo', { name: '王医生', mobile: '13812345678' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const debugBuild = settings.isDebug;
+    settings.isDebug = false;
+    try {
+      render(<WatermarkWidget />);
+      await vi.waitFor(() => expect(screen.getByTestId('watermark').dataset.text).toBe('王医生 5678'));
+      expect(log.mock.calls.some((c) => /王医生|5678/.test(String(c[0])))).toBe(false);
+    } finally {
+      settings.isDebug = debugBuild;
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { QzUtils } from '../qz_utils/qz_utils';
+import { LogUtils } from '../utils/log_utils';
 
 /** The text shown until the user's name and number are known. */
 export const WATERMARK_FALLBACK = '沐岚诊所';
@@ -48,9 +49,10 @@ export function WatermarkWidget() {
         const mobile = await QzUtils.user.getMobile();
         if (!mounted) return;
         const next = watermarkText(name, mobile);
-        console.log(`Setting watermark text: ${next}`);
+        // The doctor's name and digits: debug builds only.
+        LogUtils.d(`Setting watermark text: ${next}`);
         setText(next);
-        console.log(`Watermark text set: ${next}`);
+        LogUtils.d(`Watermark text set: ${next}`);
       } catch (e) {
         console.log(`Error getting watermark data: ${String(e)}`);
       }
