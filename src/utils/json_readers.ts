@@ -58,6 +58,12 @@ export function strictMap(v: unknown, what = 'value'): JsonMap {
   return v;
 }
 
+/** A list item that must be a text. */
+export function strictString(v: unknown, what = 'value'): string {
+  if (typeof v !== 'string') typeFail(what, 'a text', v);
+  return v;
+}
+
 /** Strict readers: absent or null gives undefined; any other JSON type than the one named throws. */
 export const strict = {
   int(map: JsonMap, key: string): number | undefined {

@@ -36,6 +36,11 @@ class LoadingOverlayController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Closes the loading indicator; a notice that has taken its place stays for its time. */
+  dismissIndicator(): void {
+    if (this.state?.kind === 'loading') this.dismiss();
+  }
+
   showToast(text: string): void {
     this.put('toast', text);
   }
