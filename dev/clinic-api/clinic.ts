@@ -23,6 +23,12 @@ export interface Clinic {
 
 type Registrar = (api: ClinicApi, state: ClinicState) => void;
 
+/** A feature's own part of the state under `key`, made by `make` on first use. */
+export function featureState<T>(state: ClinicState, key: string, make: () => T): T {
+  if (!state.features.has(key)) state.features.set(key, make());
+  return state.features.get(key) as T;
+}
+
 // Each feature adds its registrar here.
 const registrars: Registrar[] = [
   registerLoginEndpoints,

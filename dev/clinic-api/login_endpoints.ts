@@ -5,6 +5,7 @@ import forge from 'node-forge';
 import { settings } from '../../src/platform/settings';
 import type { ClinicAnswer, ClinicApi, ClinicRequest } from './clinic_api';
 import { fail, ok } from './clinic_api';
+import { featureState } from './clinic';
 import type { ClinicState } from './clinic';
 import { FAKE_LOGIN_PRIVATE_KEY_PEM } from './fake_login_private_key';
 
@@ -34,19 +35,14 @@ export interface LoginState {
 }
 
 export function loginState(state: ClinicState): LoginState {
-  let s = state.features.get('login') as LoginState | undefined;
-  if (!s) {
-    s = {
-      appKey: settings.appKey,
-      appSecret: settings.appSecret,
-      codes: new Map(),
-      outbox: [],
-      sessions: new Map(),
-      makeCode: () => String(100000 + Math.floor(Math.random() * 900000)),
-    };
-    state.features.set('login', s);
-  }
-  return s;
+  return featureState(state, 'login', (): LoginState => ({
+    appKey: settings.appKey,
+    appSecret: settings.appSecret,
+    codes: new Map(),
+    outbox: [],
+    sessions: new Map(),
+    makeCode: () => String(100000 + Math.floor(Math.random() * 900000)),
+  }));
 }
 
 /** The phone of the session the request's cookie names, if it is a live one. */

@@ -2,6 +2,7 @@
 // detail, search disease and syndrome names, autosave and submit (one save path), save templates and list
 // the patients who scanned the doctor's code. Every write changes what the next detail read answers.
 import { JsonDouble, parseJson } from '../../src/platform/json';
+import { featureState } from './clinic';
 import type { ClinicState } from './clinic';
 import type { ClinicApi, ClinicRequest } from './clinic_api';
 import { fail, ok } from './clinic_api';
@@ -69,15 +70,13 @@ interface PrescribingState {
   nextNumber: number;
 }
 
-const FEATURE_KEY = 'prescribing';
-
 export function prescribingState(state: ClinicState): PrescribingState {
-  let s = state.features.get(FEATURE_KEY) as PrescribingState | undefined;
-  if (!s) {
-    s = { byService: new Map(), submitted: new Set(), templates: [], nextNumber: 20240101 };
-    state.features.set(FEATURE_KEY, s);
-  }
-  return s;
+  return featureState(state, 'prescribing', (): PrescribingState => ({
+    byService: new Map(),
+    submitted: new Set(),
+    templates: [],
+    nextNumber: 20240101,
+  }));
 }
 
 const DEFAULT_SHOP_ID = PHARMACIES[0]?.id ?? 0;
