@@ -4,6 +4,7 @@ import { registerHerbalEndpoints } from './herbal_endpoints';
 import { registerPrescriptionEndpoints } from './prescription_endpoints';
 import { registerLoginEndpoints } from './login_endpoints';
 import { registerGoodAtEndpoints } from './good_at_endpoints';
+import { registerNotificationEndpoints } from './notification_endpoints';
 
 /** What the clinic remembers between requests. Feature files keep their own part of it here. */
 export interface ClinicState {
@@ -35,6 +36,7 @@ const registrars: Registrar[] = [
   registerHerbalEndpoints,
   registerPrescriptionEndpoints,
   registerGoodAtEndpoints,
+  registerNotificationEndpoints,
 ];
 
 export function createClinic(): Clinic {

@@ -12,6 +12,8 @@ export interface HostContext {
   readonly apiBase: string;
   /** The development host's own origin, where its sample files are served. */
   readonly hostOrigin: string;
+  /** Sends the app to the background and back, as leaving for a system screen does. */
+  readonly app: { toBackground(): void; toForeground(): void };
 }
 
 /** The call being answered: its bridge id, and the current value of the method's switch, if it has one. */

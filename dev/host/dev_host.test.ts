@@ -5,6 +5,7 @@ import { MethodChannel } from '../../src/platform/method_channel';
 import { MissingPluginException, PlatformException } from '../../src/platform/platform_exception';
 import { CountlyUtil } from '../../src/qz_countly/countly_util';
 import { QzUtils } from '../../src/qz_utils/qz_utils';
+import { setSystemNotificationsAllowed, systemNotificationsAllowed } from './channels/qz_utils';
 import { FIXTURE_ORIGIN, connectDevHost } from './dev_host_fixture';
 import type { ConnectedDevHost } from './dev_host_fixture';
 
@@ -131,6 +132,27 @@ describe('the development host answers the module', () => {
       })),
       { event: 'popRoute' },
     ]);
+  });
+
+  it('leaves for the system notification settings and comes back, answering the setting the tester chose', async () => {
+    const got: string[] = [];
+    c.bridge.onEvent((e) => got.push(e.event === 'lifecycle' ? e.state : e.event));
+    expect(await QzUtils.notification.open()).toBe(true);
+    await settle();
+    expect(c.host.store.systemSettingsOpen).toBe(true);
+    expect(got).toEqual(['inactive', 'hidden', 'paused']);
+    // A second open while the settings are up does not leave again.
+    await QzUtils.notification.open();
+    await settle();
+    expect(got).toHaveLength(3);
+
+    setSystemNotificationsAllowed(c.host.store, false);
+    expect(systemNotificationsAllowed(c.host.store)).toBe(false);
+    c.host.closeSystemSettings();
+    await settle();
+    expect(got.slice(3)).toEqual(['hidden', 'inactive', 'resumed']);
+    expect(c.host.store.systemSettingsOpen).toBe(false);
+    expect(await QzUtils.notification.enable).toBe(false);
   });
 });
 

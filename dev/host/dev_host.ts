@@ -31,7 +31,13 @@ export class DevHost {
       for (const [method, value] of Object.entries(def.switchable ?? {}))
         this.store.defineSwitch(def.name, method, value);
     }
-    this.ctx = { store: this.store, fetch: opts.fetch, apiBase: opts.apiBase, hostOrigin: opts.hostOrigin };
+    this.ctx = {
+      store: this.store,
+      fetch: opts.fetch,
+      apiBase: opts.apiBase,
+      hostOrigin: opts.hostOrigin,
+      app: { toBackground: () => this.toBackground(), toForeground: () => this.toForeground() },
+    };
     this.moduleOrigin = opts.moduleOrigin ?? opts.hostOrigin;
     this.wire = new HostWire(win, this.registry, this.ctx);
   }
@@ -51,6 +57,13 @@ export class DevHost {
 
   toForeground(): void {
     for (const state of LIFECYCLE_TO_FOREGROUND) this.wire.sendEvent({ event: 'lifecycle', state });
+  }
+
+  /** The tester leaves the system notification settings: the app comes back to the foreground. */
+  closeSystemSettings(): void {
+    if (!this.store.systemSettingsOpen) return;
+    this.store.setSystemSettingsOpen(false);
+    this.toForeground();
   }
 
   systemBack(): void {

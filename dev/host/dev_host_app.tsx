@@ -8,6 +8,7 @@ import { CrashReportsPanel } from './panels/crash_reports_panel';
 import { HostPagesPanel } from './panels/host_pages_panel';
 import { LogPanel } from './panels/log_panel';
 import { WechatPanel } from './panels/wechat_panel';
+import { SystemSettingsPanel } from './panels/system_settings_panel';
 
 const LIFECYCLE_STATES = ['resumed', 'inactive', 'hidden', 'paused', 'detached'] as const;
 
@@ -100,6 +101,7 @@ export function DevHostApp({ host, crashReports }: { host: DevHost; crashReports
       </section>
       <section className="panels">
         <HostPagesPanel store={store} />
+        <SystemSettingsPanel host={host} />
         <AnswersPanel store={store} />
         <AnalyticsPanel store={store} />
         <WechatPanel store={store} />

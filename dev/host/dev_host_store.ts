@@ -91,6 +91,8 @@ export class DevHostStore extends ChangeNotifier {
   route: string;
   /** Goes up at every (re)start of the module frame. */
   generation = 0;
+  /** The module opened the system notification settings, and the app is in the background until the tester leaves them. */
+  systemSettingsOpen = false;
 
   private seq = 0;
   private readonly switches = new Map<string, AnswerSwitch>();
@@ -151,6 +153,11 @@ export class DevHostStore extends ChangeNotifier {
 
   setSlowMs(ms: number): void {
     this.slowMs = Math.max(0, ms);
+    this.changed();
+  }
+
+  setSystemSettingsOpen(open: boolean): void {
+    this.systemSettingsOpen = open;
     this.changed();
   }
 

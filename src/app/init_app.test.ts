@@ -32,6 +32,7 @@ describe('initApp', () => {
     expect(RouteManager.instance.routes.map((r) => r.name)).toEqual([
       'test',
       'login',
+      'notification_setting',
       'DEFAULT',
       'select_prescription_patient',
       'prescription_success',

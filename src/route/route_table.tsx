@@ -27,6 +27,11 @@ export function setupRoutes(): void {
       () => import('../qz_lib/login/login_page'),
       (m) => <m.LoginPage />,
     ),
+    lazyRoute(
+      ModulePathConfig.NOTIFICATION_SETTING.name,
+      () => import('../my/page/notification_setting_page'),
+      (m) => <m.NotificationSettingPage />,
+    ),
     ...getTestRoutes(),
     lazyRoute(
       'select_prescription_patient',

@@ -2,6 +2,8 @@
 import { isJsonMap } from '../../../src/platform/json';
 import type { JsonValue } from '../../../src/platform/json';
 import type { ChannelDefinition, HostContext } from '../channel_registry';
+import { AnswerMode } from '../dev_host_store';
+import type { DevHostStore } from '../dev_host_store';
 
 /** Sample addresses are relative to the development host; the host answers them absolute, as a real one would. */
 function absolute(ctx: HostContext, address: JsonValue): JsonValue {
@@ -36,9 +38,27 @@ export const qzUtilsChannel: ChannelDefinition = {
       return value.slice(0, Math.max(0, max)).map((a) => absolute(ctx, a));
     },
     takePhoto: (_args, ctx, { value }) => absolute(ctx, value ?? null),
+    // The system settings are another app: the module's app goes to the background until the tester
+    // leaves them ("Back to the app"), as a phone does.
     openNotificationSettings: (_args, ctx, { value }) => {
-      ctx.store.addLog({ kind: 'note', text: 'the system notification settings of the app would open now' });
+      ctx.store.addLog({ kind: 'note', text: 'the system notification settings of the app are open' });
+      if (!ctx.store.systemSettingsOpen) {
+        ctx.store.setSystemSettingsOpen(true);
+        ctx.app.toBackground();
+      }
       return value;
     },
   },
 };
+
+const NOTIFICATION_ENABLE = 'qz_utils.getNotificationEnable';
+
+/** Whether the system allows the app's notifications: the answer "getNotificationEnable" gives. */
+export function systemNotificationsAllowed(store: DevHostStore): boolean {
+  return store.switchOf('qz_utils', 'getNotificationEnable')?.valueText.trim() === 'true';
+}
+
+/** The tester flips the system setting: "getNotificationEnable" answers the new value. */
+export function setSystemNotificationsAllowed(store: DevHostStore, allowed: boolean): void {
+  store.setSwitch(NOTIFICATION_ENABLE, { mode: AnswerMode.value, valueText: String(allowed) });
+}
