@@ -5,6 +5,7 @@ import { registerPrescriptionEndpoints } from './prescription_endpoints';
 import { registerLoginEndpoints } from './login_endpoints';
 import { registerGoodAtEndpoints } from './good_at_endpoints';
 import { registerNotificationEndpoints } from './notification_endpoints';
+import { registerPatientCardEndpoints } from './patient_card_endpoints';
 
 /** What the clinic remembers between requests. Feature files keep their own part of it here. */
 export interface ClinicState {
@@ -37,6 +38,7 @@ const registrars: Registrar[] = [
   registerPrescriptionEndpoints,
   registerGoodAtEndpoints,
   registerNotificationEndpoints,
+  registerPatientCardEndpoints,
 ];
 
 export function createClinic(): Clinic {

@@ -34,6 +34,7 @@ describe('initApp', () => {
       'login',
       'notification_setting',
       'DEFAULT',
+      'patient_card',
       'select_prescription_patient',
       'prescription_success',
     ]);

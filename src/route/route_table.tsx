@@ -34,6 +34,11 @@ export function setupRoutes(): void {
     ),
     ...getTestRoutes(),
     lazyRoute(
+      ModulePathConfig.PATIENT_CARD.name,
+      () => import('../my/page/patient_card_page'),
+      (m, _context, _name, args) => <m.PatientCardPage args={args} />,
+    ),
+    lazyRoute(
       'select_prescription_patient',
       () => import('../service/prescription/page/select_prescription_patient_page'),
       (m) => <m.SelectPrescriptionPatientPage />,
