@@ -3,6 +3,7 @@
 import { isJsonMap } from '../../platform/json';
 import type { JsonValue } from '../../platform/json';
 import { ApiO } from '../../qz_lib/api_o';
+import { LogUtils } from '../../utils/log_utils';
 import { PatientCardBean } from '../bean/patient_card_bean';
 
 export const PatientPaths = {
@@ -33,7 +34,8 @@ export class PatientApi {
     try {
       return await PatientApi.mPatientCardGet.get({ queryParameters: query });
     } catch (e) {
-      console.log(`[PatientApi] patient card failed: ${String(e)}`);
+      // A reading failure quotes the value it met, which may be the patient's: debug builds only.
+      LogUtils.d(`[PatientApi] patient card failed: ${String(e)}`);
       return PatientCardBean.failed();
     }
   }
@@ -44,7 +46,7 @@ export class PatientApi {
       const answer = await PatientApi.mPatientDeletePost.post({ data: { user_id: userId, group_id: groupId } });
       return isJsonMap(answer) && answer.success === true;
     } catch (e) {
-      console.log(`[PatientApi] delete failed: ${String(e)}`);
+      LogUtils.d(`[PatientApi] delete failed: ${String(e)}`);
       return false;
     }
   }
@@ -56,7 +58,7 @@ export class PatientApi {
       const msg = answer.error_msg;
       return { allowed: answer.success === true, errorMsg: typeof msg === 'string' && msg !== '' ? msg : null };
     } catch (e) {
-      console.log(`[PatientApi] coupon permission failed: ${String(e)}`);
+      LogUtils.d(`[PatientApi] coupon permission failed: ${String(e)}`);
       return { allowed: false, errorMsg: null };
     }
   }
