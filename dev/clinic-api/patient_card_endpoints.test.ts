@@ -22,6 +22,11 @@ describe('fake patient cards', () => {
     });
   });
 
+  it('finds the patients of the patient-selection sample by its ids', async () => {
+    const card = await call('GET', PATIENT_PATHS.card, { ehr_id: 'e50004', user_id: 'u30004' });
+    expect(card.patient_info).toMatchObject({ user_id: 30004, ehr_id: 50004 });
+  });
+
   it('answers a patient without health records without an ehr_id', async () => {
     const info = (await call('GET', PATIENT_PATHS.card, { user_id: '30006' })).patient_info as Record<string, unknown>;
     expect(info.ehr_id).toBeUndefined();
