@@ -28,8 +28,8 @@ export class ListsPage {
     return new ListsPage(page);
   }
 
-  async finger(): Promise<Finger> {
-    return new Finger(this.page, await this.page.context().newCDPSession(this.page));
+  async finger(id = 1): Promise<Finger> {
+    return new Finger(this.page, await this.page.context().newCDPSession(this.page), id);
   }
 
   demo(): Promise<ListsDemo> {

@@ -88,3 +88,31 @@ test('the refresh list pulled past 70 refreshes with its header texts and closes
   const back = await lists.centreOf('订单详情');
   check(Math.abs(back.y - start.y) <= 1, `the list closed (off by ${back.y - start.y})`);
 });
+
+test('a finger resting on the header while the refresh ends does not stop the next pull', async (ctx) => {
+  const lists = await ListsPage.open(ctx, 'pull');
+  const start = await lists.centreOf('第二行');
+  const finger = await lists.finger();
+  await finger.down(start);
+  await finger.moveTo({ x: start.x, y: start.y + 70 });
+  await finger.up();
+  await lists.waitFor('正在刷新');
+  // A second touch rests on the room above the rows; that room is removed when the refresh ends.
+  const room = await lists.page.getByTestId('pull-padding').boundingBox();
+  check(room && room.height > 10, 'the room above the rows is open');
+  const resting = { x: room.x + room.width / 2, y: room.y + room.height / 2 };
+  await finger.down(resting);
+  await lists.page.getByTestId('pull-padding').waitFor({ state: 'detached', timeout: 4000 });
+  await finger.up();
+  checkEqual((await lists.demo()).refreshes, 1, 'refreshes before the second pull');
+
+  // The next touch is another finger, as a device numbers a new touch.
+  const again = await lists.centreOf('第二行');
+  const next = await lists.finger(2);
+  await next.down(again);
+  await next.moveTo({ x: again.x, y: again.y + 70 });
+  await lists.waitFor('松开刷新数据');
+  await next.up();
+  await lists.waitFor('正在刷新');
+  checkEqual((await lists.demo()).refreshes, 2, 'refreshes after the second pull');
+});

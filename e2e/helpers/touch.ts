@@ -26,16 +26,20 @@ export function touchPoint(id: number, p: Point) {
   return { x: p.x, y: p.y, id, radiusX: 1, radiusY: 1, force: 1 };
 }
 
-/** One finger, held down across several steps so a test can look at the page in between. */
+/**
+ * One finger, held down across several steps so a test can look at the page in between. The browser gives
+ * its touches the identifier `id`; another id makes a touch the page cannot mistake for an earlier one.
+ */
 export class Finger {
   private at: Point = { x: 0, y: 0 };
   constructor(
     private readonly page: Page,
     private readonly cdp: CDPSession,
+    private readonly id = 1,
   ) {}
 
   private send(type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) {
-    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [touchPoint(1, p)] : [] });
+    return this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [touchPoint(this.id, p)] : [] });
   }
 
   async down(p: Point): Promise<void> {

@@ -4,10 +4,17 @@ import { ElementScrollPosition } from './element_scroll_position';
 import type { ScrollNotification } from './scroll_notification';
 import { ScrollGestureReporter } from './scroll_gesture_reporter';
 
-/** A touch event carrying one finger, the way the browser sends it. */
-function touch(el: Element, type: string, y: number, id = 1): Event {
+/**
+ * A touch event carrying one finger, the way the browser sends it: `touches` holds the fingers still down
+ * (this one too, except when it lifts), `down` any others.
+ */
+function touch(el: Element, type: string, y: number, id = 1, down: number[] = []): Event {
   const e = new Event(type, { bubbles: true, cancelable: true });
-  Object.defineProperty(e, 'changedTouches', { value: [{ identifier: id, clientY: y }] });
+  const finger = { identifier: id, clientY: y };
+  const lifted = type === 'touchend' || type === 'touchcancel';
+  const others = down.map((identifier) => ({ identifier, clientY: 0 }));
+  Object.defineProperty(e, 'changedTouches', { value: [finger] });
+  Object.defineProperty(e, 'touches', { value: lifted ? others : [...others, finger] });
   el.dispatchEvent(e);
   return e;
 }
@@ -84,11 +91,25 @@ describe('ScrollGestureReporter', () => {
 
   it('follows only the first finger', () => {
     touch(el, 'touchstart', 100, 1);
-    touch(el, 'touchstart', 300, 2);
-    touch(el, 'touchmove', 400, 2);
-    touch(el, 'touchend', 400, 2);
+    touch(el, 'touchstart', 300, 2, [1]);
+    touch(el, 'touchmove', 400, 2, [1]);
+    touch(el, 'touchend', 400, 2, [1]);
     touch(el, 'touchmove', 120, 1);
     expect(got).toEqual(['start @0', 'update -20 @-20']);
+  });
+
+  it('closes a gesture whose touch ended out of its sight when the next touch starts, and follows that one', () => {
+    const padding = document.createElement('div');
+    el.append(padding);
+    touch(padding, 'touchstart', 100, 1);
+    touch(padding, 'touchmove', 110, 1);
+    // The padding leaves the page under the finger: its touchend goes to the detached element.
+    padding.remove();
+    touch(padding, 'touchend', 110, 1);
+    touch(el, 'touchstart', 200, 2);
+    touch(el, 'touchmove', 270, 2);
+    touch(el, 'touchend', 270, 2);
+    expect(got).toEqual(['start @0', 'update -10 @-10', 'end @0', 'start @0', 'update -70 @-70', 'end @0']);
   });
 
   it('leaves a list that cannot be pulled to the browser, still reporting start and end', () => {

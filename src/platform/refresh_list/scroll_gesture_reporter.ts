@@ -58,6 +58,10 @@ export class ScrollGestureReporter {
   }
 
   private readonly onTouchStart = (e: TouchEvent) => {
+    // A touch whose element left the page (the pull padding removed, a row replaced under the finger) ends
+    // without its touchend reaching us; a touch that is no longer down must not hold the next one off.
+    const open = this.gesture;
+    if (open?.source === 'touch' && !findTouch(e.touches, open.id)) this.end();
     const t = e.changedTouches[0];
     // One finger at a time; a second one neither starts nor moves anything.
     if (this.gesture || !t) return;
