@@ -14,15 +14,18 @@ export interface ListsDemo {
 }
 
 export class ListsPage {
+  static readonly pageOptions = {
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2,
+  };
+
   private constructor(readonly page: Page) {}
 
-  static async open(ctx: E2eContext, which: string): Promise<ListsPage> {
-    const page = await ctx.newPage({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-      isMobile: true,
-      deviceScaleFactor: 2,
-    });
+  /** Opens the case `which`, on a new phone-sized touch page or on `page` (which must have touch). */
+  static async open(ctx: E2eContext, which: string, page?: Page): Promise<ListsPage> {
+    page ??= await ctx.newPage(ListsPage.pageOptions);
     await page.goto(`${ctx.baseUrl}dev/lists/?case=${which}`);
     await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0);
     return new ListsPage(page);

@@ -17,7 +17,7 @@ import { QzRoute } from '../qz_route/qz_route';
 import { RouteManager } from '../route/route_manager';
 import { QZNavigatorObserver } from '../widgets/qz_navigator_observer';
 import { QZRouteListenWidget } from '../widgets/qz_route_listen_widget';
-import { sp } from '../widgets/qz_text_scale';
+import { sp } from '../platform/text_scale';
 import './app.css';
 
 // The overlays' code loads when something first asks for an overlay, so the first page does not wait

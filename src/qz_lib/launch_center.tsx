@@ -7,7 +7,7 @@ import type { JsonValue } from '../platform/json';
 import { useNavigator } from '../platform/navigator/navigator_view';
 import { QzRoute } from '../qz_route/qz_route';
 import { RouteManager } from '../route/route_manager';
-import { sp } from '../widgets/qz_text_scale';
+import { sp } from '../platform/text_scale';
 
 const BLUE = '#2196f3';
 const LIGHT_BLUE = '#03a9f4';

@@ -7,7 +7,7 @@ import { QzUtils } from '../qz_utils/qz_utils';
 import { LogUtils } from '../utils/log_utils';
 import { QZAppBar } from '../widgets/qz_app_bar';
 import { QZNetworkImage } from '../widgets/qz_network_image';
-import { sp } from '../widgets/qz_text_scale';
+import { sp } from '../platform/text_scale';
 import { QzToast } from '../utils/qz_toast';
 import { TestFileInfo, TestFileType } from './test_file_info';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { ColorUtils } from '../utils/color_utils';
 import { AssetImage } from './asset_image';
-import { sp } from './qz_text_scale';
+import { sp } from '../platform/text_scale';
 
 export interface HeaderSearcherProps {
   onKeyChanged?: (key: string) => void;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ColorUtils } from '../utils/color_utils';
 import { CUSTOM_KEY_CSS, CustomKey } from './custom_key';
 import { BackspaceOutlinedIcon } from './qz_icons';
-import { sp } from './qz_text_scale';
+import { sp } from '../platform/text_scale';
 
 export interface NumberCustomKeyboardProps {
   onKeyTap: (key: string) => void;

@@ -11,7 +11,7 @@
 //   });
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtils } from '../utils/color_utils';
-import { sp } from './qz_text_scale';
+import { sp } from '../platform/text_scale';
 
 /** One button of a dialog. Its callback closes the dialog itself and then does its work. */
 export interface QZDialogAction {

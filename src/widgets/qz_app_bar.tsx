@@ -5,7 +5,7 @@ import type { PopupMenuItem } from '../platform/overlays/popup_menu';
 import { QzRoute } from '../qz_route/qz_route';
 import { ColorUtils } from '../utils/color_utils';
 import { BackArrowIcon, MoreVertIcon } from './qz_icons';
-import { sp } from './qz_text_scale';
+import { sp } from '../platform/text_scale';
 
 /** A view that says how high it wants to be, such as a tab bar under the title bar. */
 export interface PreferredSizeView {

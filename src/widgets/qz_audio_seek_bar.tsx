@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent } from 'react';
 import { ColorUtils } from '../utils/color_utils';
 import { Duration } from '../utils/duration';
-import { sp } from './qz_text_scale';
+import { sp } from '../platform/text_scale';
 
 export interface QZAudioSeekBarProps {
   duration: Duration;

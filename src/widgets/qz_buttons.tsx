@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtils } from '../utils/color_utils';
-import { sp } from './qz_text_scale';
+import { sp } from '../platform/text_scale';
 
 /** Material Design blue 500. */
 export const HOLLOW_BLUE = 0xff2196f3;

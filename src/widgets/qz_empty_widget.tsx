@@ -1,7 +1,7 @@
 import { ColorUtils } from '../utils/color_utils';
 import { AssetImage } from './asset_image';
 import { fillCentred } from './qz_layout';
-import { sp } from './qz_text_scale';
+import { sp } from '../platform/text_scale';
 
 export interface QZEmptyWidgetProps {
   onTap?: () => void;

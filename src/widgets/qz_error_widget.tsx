@@ -1,6 +1,6 @@
 import { ColorUtils } from '../utils/color_utils';
 import { fillCentred } from './qz_layout';
-import { sp } from './qz_text_scale';
+import { sp } from '../platform/text_scale';
 
 export interface QZErrorWidgetProps {
   message: string;

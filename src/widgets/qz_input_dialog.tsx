@@ -4,7 +4,7 @@ import type { QzNavigator } from '../platform/navigator/qz_navigator';
 import { showDialog } from '../platform/overlays/dialog';
 import { LoadingOverlay } from '../platform/overlays/loading_overlay';
 import { ColorUtils } from '../utils/color_utils';
-import { sp } from './qz_text_scale';
+import { sp } from '../platform/text_scale';
 
 export type KeyboardType = 'text' | 'phone' | 'number';
 

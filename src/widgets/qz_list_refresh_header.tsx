@@ -4,6 +4,7 @@ import { AnimationController } from '../platform/refresh_list/animation_controll
 import { classicText, type ClassicTexts } from '../platform/refresh_list/classic_texts';
 import { IndicatorMode, type IndicatorState, type RefreshIndicator } from '../platform/refresh_list/indicator_notifier';
 import { ColorUtils } from '../utils/color_utils';
+import { sp } from '../platform/text_scale';
 
 const textColor = 0xff666666;
 
@@ -83,7 +84,7 @@ function QZListRefreshHeaderView({ state }: { state: IndicatorState }) {
           style={{ transform: `rotate(${Math.PI * rotation.value}rad)`, flexShrink: 0 }}
         />
         <div style={{ height: 8, flexShrink: 0 }} />
-        <span style={{ color: ColorUtils.toCss(textColor), fontSize: 12 }}>{qzListRefreshHeaderText(state)}</span>
+        <span style={{ color: ColorUtils.toCss(textColor), fontSize: sp(12) }}>{qzListRefreshHeaderText(state)}</span>
       </div>
     </div>
   );

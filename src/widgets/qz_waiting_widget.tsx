@@ -1,5 +1,5 @@
 import { QZActivityIndicator } from './qz_activity_indicator';
-import { sp } from './qz_text_scale';
+import { sp } from '../platform/text_scale';
 import { fillCentred } from './qz_layout';
 
 /** The page body while loading: the iOS indicator and "加载中,请稍后..." under it. */

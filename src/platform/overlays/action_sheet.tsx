@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { QzNavigator } from '../navigator/qz_navigator';
 import { PopupRoute } from '../navigator/route';
 import { CUPERTINO_BARRIER } from './dialog';
+import { sp } from '../text_scale';
 
 export interface ActionSheetAction<T> {
   text: ReactNode;
@@ -40,7 +41,7 @@ function buttonStyle(bold: boolean, red: boolean, background: string) {
     background,
     color: red ? RED : BLUE,
     // iOS sheets keep their own size: the module's text scale does not reach them.
-    fontSize: 20,
+    fontSize: sp(20),
     fontWeight: bold ? 600 : 400,
     fontFamily: 'inherit',
     cursor: 'pointer',
@@ -64,7 +65,7 @@ export function ActionSheetView<T>(props: {
     >
       <div style={{ borderRadius: 14, overflow: 'hidden', background: GROUP_BG, backdropFilter: 'blur(20px)' }}>
         {hasHeader && (
-          <div style={{ padding: '14px 16px', textAlign: 'center', color: '#8f8f8f', fontSize: 13 }}>
+          <div style={{ padding: '14px 16px', textAlign: 'center', color: '#8f8f8f', fontSize: sp(13) }}>
             {props.title != null && <div style={{ fontWeight: 600 }}>{props.title}</div>}
             {props.message != null && <div style={{ marginTop: props.title != null ? 4 : 0 }}>{props.message}</div>}
           </div>

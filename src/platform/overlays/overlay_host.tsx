@@ -9,6 +9,7 @@ import { argbToCss } from '../color';
 import { LoadingOverlay } from './loading_overlay';
 import type { LoadingOverlayState } from './loading_overlay';
 import { PlatformToast } from './platform_toast';
+import { sp } from '../text_scale';
 
 const ICONS = { loading: 'loading', error: 'fail', success: 'success', toast: undefined } as const;
 
@@ -63,7 +64,7 @@ export function PlatformToastView() {
           background: argbToCss(toast.style.backgroundColor),
           color: argbToCss(toast.style.textColor),
           // A native toast: the module's text scale does not reach it.
-          fontSize: toast.style.fontSize,
+          fontSize: sp(toast.style.fontSize),
           lineHeight: 1.4,
           textAlign: 'center',
           wordBreak: 'break-word',

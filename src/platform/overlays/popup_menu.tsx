@@ -3,6 +3,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { QzNavigator } from '../navigator/qz_navigator';
 import { PopupRoute } from '../navigator/route';
+import { sp } from '../text_scale';
 
 export interface PopupMenuItem<T> {
   value: T;
@@ -82,7 +83,7 @@ export function PopupMenuView<T>(props: {
               display: 'flex',
               alignItems: 'center',
               padding: '0 16px',
-              fontSize: 'calc(16px * var(--qz-text-scale, 1.1))',
+              fontSize: sp(16),
               color: enabled ? 'rgba(0,0,0,0.87)' : 'rgba(0,0,0,0.38)',
               cursor: enabled ? 'pointer' : 'default',
               whiteSpace: 'nowrap',

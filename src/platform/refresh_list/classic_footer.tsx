@@ -1,5 +1,6 @@
 import { classicText, type ClassicTexts } from './classic_texts';
 import type { IndicatorState, RefreshIndicator } from './indicator_notifier';
+import { sp } from '../text_scale';
 
 const defaultTexts: ClassicTexts = {
   dragText: '上拉加载',
@@ -35,7 +36,7 @@ export class ClassicFooter implements RefreshIndicator {
   build(state: IndicatorState) {
     return (
       <div style={{ height: this.height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span style={{ color: '#999999', fontSize: 14 }}>{classicText(this.texts, state)}</span>
+        <span style={{ color: '#999999', fontSize: sp(14) }}>{classicText(this.texts, state)}</span>
       </div>
     );
   }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { classicMessage, classicText, type ClassicTexts } from './classic_texts';
 import { IndicatorMode, type IndicatorState, type RefreshIndicator } from './indicator_notifier';
+import { sp } from '../text_scale';
 
 const defaultTexts: ClassicTexts = {
   dragText: '下拉刷新',
@@ -55,9 +56,9 @@ function ClassicHeaderView({ header, state }: { header: ClassicHeader; state: In
         justifyContent: 'center',
       }}
     >
-      <span style={{ color: '#333333', fontSize: 14 }}>{classicText(header.texts, state)}</span>
+      <span style={{ color: '#333333', fontSize: sp(14) }}>{classicText(header.texts, state)}</span>
       {message !== undefined && (
-        <span style={{ color: '#999999', fontSize: 12, marginTop: 2 }}>
+        <span style={{ color: '#999999', fontSize: sp(12), marginTop: 2 }}>
           {classicMessage(message, header.lastRefreshedAt)}
         </span>
       )}

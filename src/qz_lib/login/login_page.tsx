@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { QzRoute } from '../../qz_route/qz_route';
 import { LoginService } from './login_service';
+import { sp } from '../../platform/text_scale';
 
 const BLUE = '#2196f3';
 
@@ -89,10 +90,10 @@ const TITLE: CSSProperties = {
   right: 56,
   margin: 0,
   textAlign: 'center',
-  fontSize: 20,
+  fontSize: sp(20),
   fontWeight: 500,
 };
-const ROW: CSSProperties = { display: 'flex', alignItems: 'center', fontSize: 14, color: 'rgba(0, 0, 0, 0.87)' };
+const ROW: CSSProperties = { display: 'flex', alignItems: 'center', fontSize: sp(14), color: 'rgba(0, 0, 0, 0.87)' };
 const FIELD: CSSProperties = {
   flex: 1,
   minWidth: 0,
@@ -101,7 +102,7 @@ const FIELD: CSSProperties = {
   border: 0,
   borderBottom: '1px solid rgba(0, 0, 0, 0.42)',
   background: 'transparent',
-  fontSize: 16,
+  fontSize: sp(16),
   outline: 'none',
 };
 const TEXT_BUTTON: CSSProperties = {
@@ -110,7 +111,7 @@ const TEXT_BUTTON: CSSProperties = {
   border: 0,
   background: 'none',
   color: BLUE,
-  fontSize: 14,
+  fontSize: sp(14),
   fontWeight: 500,
   cursor: 'pointer',
 };

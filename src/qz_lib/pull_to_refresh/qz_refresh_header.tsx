@@ -5,6 +5,7 @@ import type { PositionController } from './position_controller';
 import { PullToRefreshMode, pullToRefreshModeText } from './pull_to_refresh_mode';
 import { RefreshHeader } from './refresh_header';
 import { ColorUtils } from '../../utils/color_utils';
+import { sp } from '../../platform/text_scale';
 
 const labelColor = 0x99999999;
 /** A little more than one full turn over a whole rotation. */
@@ -91,7 +92,9 @@ function QZRefreshHeaderView({
         </div>
       </div>
       <div style={half}>
-        <span style={{ color: ColorUtils.toCss(labelColor), whiteSpace: 'nowrap' }}>{qzRefreshHeaderLabel(mode)}</span>
+        <span style={{ color: ColorUtils.toCss(labelColor), fontSize: sp(14), whiteSpace: 'nowrap' }}>
+          {qzRefreshHeaderLabel(mode)}
+        </span>
       </div>
     </div>
   );
