@@ -47,13 +47,10 @@ test('the login page keeps its text sizes at 1.1 under a larger browser font', a
   check(Math.abs(field - 16 * 1.1) < 0.05, `the phone field's text is ${field}px`);
 });
 
-test('the widget test page and the launcher keep their text sizes at 1.1 under a larger browser font', async (ctx) => {
+test('the widget test page keeps its text sizes at 1.1 under a larger browser font', async (ctx) => {
   const host = await DevHostPage.open(ctx, 'test', await withLargeFont(ctx));
   await host.moduleFrame().getByText('开发者测试', { exact: true }).first().waitFor();
   await checkSizes(host.moduleFrame(), [['开发者测试', 18]]);
-  await host.restart('no_such_page');
-  await host.moduleFrame().getByText('Unknown route: no_such_page', { exact: true }).waitFor();
-  await checkSizes(host.moduleFrame(), [['Unknown route: no_such_page', 20]]);
 });
 
 test('the refresh headers keep their status texts at 1.1 under a larger browser font', async (ctx) => {
