@@ -96,7 +96,7 @@ describe('CountlyBuilder', () => {
     held.resolve(0, null);
   });
 
-  it('leaves the failure of a send without a host handler to the global error handler', async () => {
+  it('fails the send of an event the host has no handler for with MissingPluginException', async () => {
     host.notImplemented('qz_countly', 'sendCounltly');
     const send = vi.spyOn(QzCountlyPlatform.instance, 'sendCounltly');
     CountlyUtil.createPageViewBuilder().pageReadableName('页').post();

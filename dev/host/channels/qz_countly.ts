@@ -1,4 +1,5 @@
-// "qz_countly": analytics events, shown with their segments.
+// "qz_countly": analytics events, shown with their segments. The answer is switchable, so a failed send
+// (an error, no handler) can be tried.
 import { isJsonMap } from '../../../src/platform/json';
 import { HostError } from '../channel_registry';
 import type { ChannelDefinition } from '../channel_registry';
@@ -6,6 +7,7 @@ import type { ChannelDefinition } from '../channel_registry';
 export const qzCountlyChannel: ChannelDefinition = {
   name: 'qz_countly',
   description: 'analytics events',
+  switchable: { sendCounltly: null },
   methods: {
     // Spelled so on the host side.
     sendCounltly: (args, ctx) => {
