@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LoadingOverlay } from '../platform/overlays/loading_overlay';
 import { applyEdit, digitsOnlyFormatter, showQZInputDialog } from './qz_input_dialog';
@@ -99,6 +100,49 @@ describe('showQZInputDialog', () => {
     fireEvent.change(field, { target: { value: '13800138000' } });
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await expect(result).resolves.toBe('13800138000');
+  });
+});
+
+describe('the template name field: one line of plain text', () => {
+  it('confirms with Enter and never puts a line break in the name', async () => {
+    const { result, field } = openTemplateDialog();
+    await userEvent.type(field, '感冒方{Enter}');
+    expect(field.value).not.toContain('\n');
+    await expect(result).resolves.toBe('感冒方');
+  });
+
+  it('does nothing on Enter while there is nothing to confirm', async () => {
+    const { navigator, field } = openTemplateDialog();
+    await userEvent.type(field, '  {Enter}');
+    expect(field.value).toBe('  ');
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('keeps a pasted name on one line', async () => {
+    const { result, field, confirm } = openTemplateDialog();
+    field.focus();
+    await userEvent.paste('感冒\n方');
+    expect(field.value).toBe('感冒方');
+    fireEvent.click(confirm);
+    await expect(result).resolves.toBe('感冒方');
+  });
+
+  it('lets the input method compose past the limit, cuts the committed word, and leaves its Enter to it', async () => {
+    const { navigator, result, field } = openTemplateDialog();
+    const nineteen = '一二三四五六七八九十一二三四五六七八九';
+    fireEvent.change(field, { target: { value: nineteen } });
+    fireEvent.compositionStart(field);
+    // Pinyin in the field while the word is composed: longer than the limit, and not cut.
+    fireEvent.change(field, { target: { value: `${nineteen}gan mao` } });
+    expect(field.value).toBe(`${nineteen}gan mao`);
+    // The input method's own Enter (it commits the composed word) confirms nothing.
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 });
+    expect(navigator.routes).toHaveLength(2);
+    fireEvent.compositionEnd(field, { target: { value: `${nineteen}感冒` } });
+    expect(field.value).toBe(`${nineteen}感`);
+    fireEvent.keyDown(field, { key: 'Enter' });
+    await expect(result).resolves.toBe(`${nineteen}感`);
   });
 });
 

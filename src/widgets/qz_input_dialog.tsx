@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { ChangeEvent, CSSProperties } from 'react';
+import type { ChangeEvent, CSSProperties, KeyboardEvent } from 'react';
 import type { QzNavigator } from '../platform/navigator/qz_navigator';
 import { showDialog } from '../platform/overlays/dialog';
 import { LoadingOverlay } from '../platform/overlays/loading_overlay';
@@ -37,6 +37,11 @@ export function applyEdit(
   return text;
 }
 
+/** A pasted text keeps its words on the one line a name has. */
+function withoutLineBreaks(text: string): string {
+  return text.replace(/[\r\n]+/g, '');
+}
+
 export interface QZInputDialogProps {
   title: string;
   subtitle?: string | null;
@@ -65,13 +70,24 @@ export function QZInputDialog(props: QZInputDialogProps) {
   const composing = useRef(false);
 
   const change = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const text = withoutLineBreaks(e.target.value);
     // Chinese typing composes a word before it commits it: the limit is applied once it is committed.
-    if (composing.current) props.onChange(e.target.value);
-    else props.onChange(applyEdit(e.target.value, props.value, maxLength, inputFormatters));
+    if (composing.current) props.onChange(text);
+    else props.onChange(applyEdit(text, props.value, maxLength, inputFormatters));
   };
   const commit = (text: string) => {
     composing.current = false;
-    props.onChange(applyEdit(text, '', maxLength, inputFormatters));
+    props.onChange(applyEdit(withoutLineBreaks(text), '', maxLength, inputFormatters));
+  };
+  const confirm = () => {
+    if (props.confirmEnabled) props.onConfirm(props.value.trim());
+  };
+  // The plain-text keyboard has a done key, not a line break, even where the field shows two lines.
+  // While the input method composes a word, its Enter commits the word and is not ours.
+  const keyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing || e.nativeEvent.keyCode === 229 || composing.current) return;
+    e.preventDefault();
+    confirm();
   };
 
   const fieldStyle: CSSProperties = {
@@ -96,6 +112,7 @@ export function QZInputDialog(props: QZInputDialogProps) {
     placeholder: props.hintText,
     inputMode: INPUT_MODES[keyboardType],
     onChange: change,
+    onKeyDown: keyDown,
     onCompositionStart: () => (composing.current = true),
     onCompositionEnd: (e: { currentTarget: { value: string } }) => commit(e.currentTarget.value),
     'aria-label': props.hintText,
@@ -144,7 +161,7 @@ export function QZInputDialog(props: QZInputDialogProps) {
           <button
             type="button"
             aria-disabled={!props.confirmEnabled}
-            onClick={() => props.confirmEnabled && props.onConfirm(props.value.trim())}
+            onClick={confirm}
             style={{
               ...BUTTON,
               color: BLUE,
