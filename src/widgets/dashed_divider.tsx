@@ -17,9 +17,11 @@ export function DashedDivider() {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth);
+    // The real width: clientWidth rounds, and 69.6 rounded to 70 would hold one dash more than fits.
+    const measure = () => setWidth(el.getBoundingClientRect().width);
+    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, []);

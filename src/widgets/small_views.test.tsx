@@ -23,8 +23,14 @@ describe('DashedDivider', () => {
     expect(dashCount(width)).toBe(dashes);
   });
 
+  /** Lays the divider out `width` wide; `clientWidth` rounds it, as a browser does. */
+  function layOut(width: number) {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(Math.round(width));
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, width, 1));
+  }
+
   it('measures the width it is given', () => {
-    const spy = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(20);
+    layOut(20);
     render(<DashedDivider />);
     const dashes = screen.getAllByTestId('dash');
     expect(dashes).toHaveLength(2);
@@ -33,7 +39,12 @@ describe('DashedDivider', () => {
       '3px',
       'rgb(183, 195, 203)',
     ]);
-    spy.mockRestore();
+  });
+
+  it('counts its dashes from the real width, not the rounded one', () => {
+    layOut(69.6);
+    render(<DashedDivider />);
+    expect(screen.getAllByTestId('dash')).toHaveLength(9);
   });
 });
 
