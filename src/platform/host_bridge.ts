@@ -1,6 +1,7 @@
 // The one wire to the native host. Each call is one JSON message with an id; each answer names the
 // id it answers. Transports, first present wins: iOS message handler, Android interface, parent frame.
-import { isJsonMap, parseJson, stringifyJson } from './json';
+import { captureException } from './crash_reporter';
+import { isJsonMap, parseJson, stringifyJson, valueText } from './json';
 import type { JsonValue } from './json';
 import { MissingPluginException, PlatformException } from './platform_exception';
 import { settings } from './settings';
@@ -32,7 +33,11 @@ export class HostBridge {
   /** The process-wide bridge over `window`, made on first use. */
   static get instance(): HostBridge {
     if (!HostBridge._instance) {
-      HostBridge._instance = new HostBridge(window, { hostOrigin: settings.hostOrigin || undefined });
+      HostBridge._instance = new HostBridge(window, {
+        hostOrigin: settings.hostOrigin || undefined,
+        // What was ignored, never what it carried.
+        debug: settings.isDebug ? (line) => console.log(line) : undefined,
+      });
     }
     return HostBridge._instance;
   }
@@ -111,8 +116,20 @@ export class HostBridge {
     return () => this.listeners.delete(listener);
   }
 
-  /** One message text from the host. Anything malformed is dropped; it never settles a call it does not name. */
+  /**
+   * One message text from the host. Anything malformed is dropped and logged; it never settles a call it
+   * does not name, and whatever the host sends, it never throws back at the host.
+   */
   receive(text: string): void {
+    try {
+      this.handle(text);
+    } catch (e) {
+      this.debug('[bridge] ignored a message it could not read');
+      captureException(e);
+    }
+  }
+
+  private handle(text: string): void {
     let msg: JsonValue;
     try {
       msg = parseJson(text);
@@ -130,13 +147,21 @@ export class HostBridge {
         this.debug(`[bridge] ignored an unknown event ${msg.event}`);
         return;
       }
-      for (const l of [...this.listeners]) l(ev);
+      for (const l of [...this.listeners]) {
+        try {
+          l(ev);
+        } catch (e) {
+          // One failing listener neither stops the others nor reaches the host.
+          captureException(e);
+        }
+      }
       return;
     }
     const id = msg.id;
     const call = typeof id === 'number' ? this.pending.get(id) : undefined;
     if (typeof id !== 'number' || !call) {
-      this.debug(`[bridge] ignored an answer for an unknown call ${String(id)}`);
+      // valueText, not String(): a map with its own "toString" would throw.
+      this.debug(`[bridge] ignored an answer for an unknown call ${valueText(id)}`);
       return;
     }
     if ('result' in msg) {
@@ -144,14 +169,14 @@ export class HostBridge {
       call.resolve(msg.result ?? null);
     } else if (isJsonMap(msg.error)) {
       const err = msg.error;
-      this.pending.delete(id);
-      call.reject(
-        new PlatformException(
-          typeof err.code === 'string' ? err.code : String(err.code ?? 'error'),
-          typeof err.message === 'string' ? err.message : null,
-          err.details ?? null,
-        ),
+      // Built before the call is let go, so that nothing can fail between the two.
+      const exception = new PlatformException(
+        typeof err.code === 'string' ? err.code : valueText(err.code ?? 'error'),
+        typeof err.message === 'string' ? err.message : null,
+        err.details ?? null,
       );
+      this.pending.delete(id);
+      call.reject(exception);
     } else if (msg.notImplemented === true) {
       this.pending.delete(id);
       call.reject(
