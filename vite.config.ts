@@ -2,11 +2,13 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { devServerPlugins } from './dev/vite_plugins';
 import { preloadStartUpChunks } from './scripts/preload_start_up_chunks';
+import { requiredSettings } from './scripts/required_settings';
 
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
     preloadStartUpChunks(['src/platform/crash_reports.ts']),
+    requiredSettings(),
     ...(command === 'serve' ? devServerPlugins() : []),
   ],
   worker: { format: 'es' },

@@ -5,6 +5,7 @@ import { SESSION_COOKIE, loginState } from '../../../dev/clinic-api/login_endpoi
 import { setUpClinic } from '../../../dev/clinic-api/test_support';
 import type { ClinicSetup } from '../../../dev/clinic-api/test_support';
 import { NavigatorView, PageRoute, QzNavigator } from '../../platform/navigator';
+import { settings } from '../../platform/settings';
 import { LoginPage } from './login_page';
 
 let clinic: ClinicSetup;
@@ -62,5 +63,24 @@ describe('LoginPage', () => {
     await waitFor(() => expect(clinic.api.requestsTo('/api/accounts/login/')).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['/', 'login']);
+  });
+
+  it('says which settings a build lacks, and its buttons then send nothing', async () => {
+    cleanup();
+    const saved = settings.loginPublicKey;
+    settings.loginPublicKey = '';
+    try {
+      nav = new QzNavigator();
+      nav.push(new PageRoute({ builder: () => <LoginPage />, settings: { name: 'login' } }));
+      render(<NavigatorView navigator={nav} />);
+      expect(screen.getByRole('alert').textContent).toContain('VITE_LOGIN_PUBLIC_KEY');
+      type('手机号', '13800138000');
+      tap('获取验证码');
+      tap('登录');
+      await act(async () => {});
+      expect(loginState(clinic.state).codes.size).toBe(0);
+    } finally {
+      settings.loginPublicKey = saved;
+    }
   });
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import type { CSSProperties } from 'react';
 import { useNavigator } from '../../platform/navigator';
 import { QzRoute } from '../../qz_route/qz_route';
-import { LoginService } from './login_service';
+import { LoginService, missingLoginSettings } from './login_service';
 import { sp } from '../../platform/text_scale';
 
 const BLUE = '#2196f3';
@@ -13,6 +13,9 @@ export function LoginPage() {
   const navigator = useNavigator();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
+  // A build without them could neither encrypt the phone nor sign the request: say so instead of failing.
+  const [missing] = useState(() => missingLoginSettings());
+  const ready = missing.length === 0;
 
   // The page waits for none of its requests: a failure ends in the start-up's error handler, which reports it.
   const login = async () => {
@@ -31,6 +34,11 @@ export function LoginPage() {
         <h1 style={TITLE}>login</h1>
       </header>
       <div style={{ padding: 15 }}>
+        {!ready && (
+          <p role="alert" style={ALERT}>
+            This build lacks {missing.join(', ')}: the login cannot sign its requests.
+          </p>
+        )}
         <div style={ROW}>
           <span>手机号:</span>
           <input
@@ -40,7 +48,7 @@ export function LoginPage() {
             onChange={(e) => setPhone(e.target.value)}
             style={FIELD}
           />
-          <button type="button" style={TEXT_BUTTON} onClick={() => void LoginService.getVerifyCode(phone)}>
+          <button type="button" style={TEXT_BUTTON} onClick={() => ready && void LoginService.getVerifyCode(phone)}>
             获取验证码
           </button>
         </div>
@@ -49,7 +57,7 @@ export function LoginPage() {
           <input aria-label="验证码" value={code} onChange={(e) => setCode(e.target.value)} style={FIELD} />
         </div>
         <div style={{ ...ROW, marginTop: 20, justifyContent: 'space-evenly' }}>
-          <button type="button" style={TEXT_BUTTON} onClick={() => void login()}>
+          <button type="button" style={TEXT_BUTTON} onClick={() => ready && void login()}>
             登录
           </button>
           <button type="button" style={TEXT_BUTTON} onClick={() => void LoginService.logout()}>
@@ -93,6 +101,7 @@ const TITLE: CSSProperties = {
   fontSize: sp(20),
   fontWeight: 500,
 };
+const ALERT: CSSProperties = { margin: '0 0 15px', color: '#d32f2f', fontSize: sp(14) };
 const ROW: CSSProperties = { display: 'flex', alignItems: 'center', fontSize: sp(14), color: 'rgba(0, 0, 0, 0.87)' };
 const FIELD: CSSProperties = {
   flex: 1,

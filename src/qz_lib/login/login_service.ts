@@ -46,6 +46,18 @@ export function loginPublicKeyPem(setting: string = settings.loginPublicKey): st
   return `-----BEGIN PUBLIC KEY-----\n${body.replace(/(.{64})/g, '$1\n').replace(/\n$/, '')}\n-----END PUBLIC KEY-----\n`;
 }
 
+/** The settings the login cannot sign or encrypt without, by their build names, that this build lacks. */
+export function missingLoginSettings(
+  s: Pick<typeof settings, 'loginPublicKey' | 'appKey' | 'appSecret'> = settings,
+): string[] {
+  const needed: [string, string][] = [
+    ['VITE_LOGIN_PUBLIC_KEY', s.loginPublicKey],
+    ['VITE_APP_KEY', s.appKey],
+    ['VITE_APP_SECRET', s.appSecret],
+  ];
+  return needed.filter(([, value]) => value.trim() === '').map(([name]) => name);
+}
+
 export class LoginService {
   /** The clock of the signature; tests fix it. */
   static now: () => number = () => Date.now();
