@@ -9,7 +9,7 @@ import { ColorUtils } from '../../../utils/color_utils';
 import { valueText } from '../../../platform/json';
 import { LogUtils } from '../../../utils/log_utils';
 import { QZAppBar } from '../../../widgets/qz_app_bar';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import { webViewLink } from '../controller/prescription_links';
 import { PrescriptionShareController, SUCCESS_PICTURE } from '../controller/prescription_share_controller';
 import { PrescriptionSuccessArgs } from '../model/prescription_success_args';

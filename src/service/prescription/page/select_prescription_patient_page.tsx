@@ -14,7 +14,7 @@ import { AssetImage } from '../../../widgets/asset_image';
 import { QZAppBar } from '../../../widgets/qz_app_bar';
 import { digitsOnlyFormatter, showQZInputDialog } from '../../../widgets/qz_input_dialog';
 import { QZListRefreshHeader } from '../../../widgets/qz_list_refresh_header';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import { EntranceServiceType, entranceLink } from '../controller/prescription_links';
 import { validatePatientMobile } from '../controller/patient_mobile_validator';
 import {

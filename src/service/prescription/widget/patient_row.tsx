@@ -1,5 +1,5 @@
 import { ColorUtils } from '../../../utils/color_utils';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import { PrescriptionStrings } from '../bean/prescription_strings';
 import type { PatientListItem } from '../model/patient_list_item';
 import { PatientAvatar } from './patient_avatar';

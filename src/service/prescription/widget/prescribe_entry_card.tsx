@@ -1,5 +1,5 @@
 import { ColorUtils } from '../../../utils/color_utils';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 
 export interface PrescribeEntryCardProps {
   title: string;

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { ColorUtils } from '../../../utils/color_utils';
 import { QZImages } from '../../../utils/qz_images';
 import { DashedDivider } from '../../../widgets/dashed_divider';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
