@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpClinic } from '../../../dev/clinic-api/test_support';
 import type { ClinicSetup } from '../../../dev/clinic-api/test_support';
 import { setCrashReporter } from '../../platform/crash_reporter';
-import { isJsonMap, JsonDouble, stringifyJson } from '../../platform/json';
+import { isJsonMap, JsonDouble, parseJson, stringifyJson } from '../../platform/json';
 import type { JsonMap, JsonValue } from '../../platform/json';
 import { JsonTypeError } from '../../utils/json_readers';
 import { NetworkPrescriptionApi, PrescriptionPaths } from './api/network_prescription_api';
@@ -149,9 +149,12 @@ describe('answering arbitrary JSON', () => {
     const api = new NetworkPrescriptionApi();
     await fc.assert(
       fc.asyncProperty(json, async (body) => {
-        clinic.api.route('POST', PrescriptionPaths.create, () => ({ rawText: stringifyJson(body) }));
+        const text = stringifyJson(body);
+        clinic.api.route('POST', PrescriptionPaths.create, () => ({ rawText: text }));
         const bean = await api.fetchPageData({ service_type: '14', service_id: '1' });
-        if (holdsNonList(draftMapOf(body)) || !(isJsonMap(body) || Array.isArray(body))) {
+        // What arrives is the text's value: an infinite real travels as null.
+        const sent = parseJson(text);
+        if (holdsNonList(draftMapOf(sent)) || !(isJsonMap(sent) || Array.isArray(sent))) {
           expect([bean.errorCode, bean.errorMsg]).toEqual([-1, '网络请求失败']);
         }
         expect(Number.isInteger(bean.errorCode)).toBe(true);
