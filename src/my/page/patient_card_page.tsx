@@ -13,7 +13,7 @@ import { CANCEL_GREY, QZAlertDialog } from '../../widgets/qz_alert_dialog';
 import { QZAppBar } from '../../widgets/qz_app_bar';
 import { HOLLOW_BLUE } from '../../widgets/qz_buttons';
 import { NotificationListener, QZNotification, useNotify } from '../../widgets/qz_notification';
-import { sp } from '../../widgets/qz_text_scale';
+import { sp } from '../../platform/text_scale';
 import { WatermarkWidget } from '../../widgets/watermark_widget';
 import type { PatientCardBean } from '../bean/patient_card_bean';
 import type { PatientInfo } from '../bean/patient_info';

@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import { ColorUtils } from '../../utils/color_utils';
 import { CircleWebImageView } from '../../widgets/circle_web_image_view';
-import { sp } from '../../widgets/qz_text_scale';
+import { sp } from '../../platform/text_scale';
 import type { EhrInfo } from '../bean/ehr_info';
 
 export const EHR_ITEM_WIDTH = 150;

@@ -6,7 +6,7 @@ import { LoadingOverlay } from '../../platform/overlays/loading_overlay';
 import { LogUtils } from '../../utils/log_utils';
 import { ColorUtils } from '../../utils/color_utils';
 import { NotificationListener } from '../../widgets/qz_notification';
-import { sp } from '../../widgets/qz_text_scale';
+import { sp } from '../../platform/text_scale';
 import { NotifyType } from '../bean/notify_info_list';
 import type { NotifyInfoList } from '../bean/notify_info_list';
 import { NotifySwitchRow, SWITCH_BLUE } from './notify_switch_row';

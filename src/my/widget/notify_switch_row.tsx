@@ -7,7 +7,7 @@ import { ColorUtils } from '../../utils/color_utils';
 import { CupertinoSwitch } from '../../widgets/cupertino_switch';
 import { CANCEL_GREY, QZAlertDialog } from '../../widgets/qz_alert_dialog';
 import { useNotify } from '../../widgets/qz_notification';
-import { sp } from '../../widgets/qz_text_scale';
+import { sp } from '../../platform/text_scale';
 import type { CloseTip } from '../bean/close_tip';
 import type { NotifyMsgList } from '../bean/notify_msg_list';
 import { SwitchChangeNotification } from './switch_change_notification';

@@ -2,7 +2,7 @@
 import type { CSSProperties } from 'react';
 import { ColorUtils } from '../../utils/color_utils';
 import { CircleWebImageView } from '../../widgets/circle_web_image_view';
-import { sp } from '../../widgets/qz_text_scale';
+import { sp } from '../../platform/text_scale';
 import type { PatientInfo } from '../bean/patient_info';
 import { displayName, sexText, shownValue } from './patient_value';
 import type { ShownValue } from './patient_value';
