@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import { HostBridge } from '../platform/host_bridge';
 import { PageVisibilityObserver } from '../platform/navigator/page_visibility_observer';
 import { QzNavigator } from '../platform/navigator/qz_navigator';
 import { PlatformToast } from '../platform/overlays/platform_toast';
 import { FakeHost } from '../platform/testing/fake_host';
+import { settings } from '../platform/settings';
 import { QzRoutePlatform } from '../qz_route/qz_route_platform';
 import { RouteManager } from '../route/route_manager';
 import { setupRoutes } from '../route/route_table';
@@ -51,6 +52,22 @@ describe('the root view', () => {
     render(widgetForRoute('nowhere?x=1'));
     expect(screen.getByRole('heading').textContent).toBe('Unknown route: nowhere');
     expect(lines).toEqual(['nowhere?x=1', 'jq----push---->false-------cur----->/------>']);
+  });
+
+  it('logs the route names alone in a release build', async () => {
+    const wasDebug = settings.isDebug;
+    settings.isDebug = false;
+    onTestFinished(() => {
+      settings.isDebug = wasDebug;
+    });
+    render(widgetForRoute('nowhere?patient_name=张秀英'));
+    fireEvent.change(screen.getAllByRole('textbox')[0]!, { target: { value: 'elsewhere' } });
+    fireEvent.change(screen.getAllByRole('textbox')[1]!, { target: { value: '{"patient_name":"张秀英"}' } });
+    fireEvent.click(screen.getByText('Go'));
+    await settle();
+    expect(lines.filter((l) => l.includes('张秀英'))).toEqual([]);
+    expect(lines).toContain('nowhere');
+    expect(lines).toContain('settings: RouteSettings("elsewhere", null)');
   });
 
   it('generates pushed routes from the table, logging their settings', async () => {

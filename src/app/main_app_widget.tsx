@@ -18,6 +18,7 @@ import { RouteManager } from '../route/route_manager';
 import { QZNavigatorObserver } from '../widgets/qz_navigator_observer';
 import { QZRouteListenWidget } from '../widgets/qz_route_listen_widget';
 import { sp } from '../platform/text_scale';
+import { settings as appSettings } from '../platform/settings';
 import './app.css';
 
 // The overlays' code loads when something first asks for an overlay, so the first page does not wait
@@ -57,7 +58,8 @@ function setUpNavigator(navigator: QzNavigator, home: ReactNode, crashReportObse
   // Dialogs and sheets are routes of this navigator, so the dialog overlay needs no observer of its own.
   for (const o of observers) navigator.addObserver(o);
   navigator.onGenerateRoute = (settings) => {
-    console.log(`settings: ${routeSettingsText(settings)}`);
+    // A release build prints the route's name only: its arguments may name a patient.
+    console.log(`settings: ${routeSettingsText(appSettings.isDebug ? settings : { name: settings.name })}`);
     const builder = RouteManager.instance.widgetBuilder(settings.name ?? '', settings.arguments);
     if (!builder) return null;
     return new PageRoute({ settings, builder: () => builder(navigator) });

@@ -6,6 +6,8 @@ import { captureException, setCrashReporter } from './crash_reporter';
 import {
   CrashReportNavigatorObserver,
   CrashReportOptions,
+  addressWithoutData,
+  breadcrumbWithoutData,
   browserOptionsOf,
   configureCrashReportOptions,
   initCrashReports,
@@ -103,6 +105,32 @@ describe('configureCrashReportOptions', () => {
       inAppIncludes: ['dev.fake.doctor'],
     });
     expect(logs.includes('Error in options configuration.')).toBe(logged);
+  });
+});
+
+describe('what a report keeps of an address or a route', () => {
+  const route = encodeURIComponent(`bianzheng_prescription?${encodeURIComponent('{"patient_name":"张秀英"}')}`);
+  it.each([
+    [`https://m.example/index.html?route=${route}`, 'https://m.example/index.html?route=bianzheng_prescription'],
+    ['https://m.example/index.html?route=%2F', 'https://m.example/index.html?route=%2F'],
+    ['https://m.example/a/index.html?id_card=110101199003071234#x', 'https://m.example/a/index.html'],
+    ['https://m.example/', 'https://m.example/'],
+    ['not a url?name=张秀英', 'not a url'],
+  ])('%s → %s', (address, kept) => {
+    expect(addressWithoutData(address)).toBe(kept);
+  });
+
+  it('keeps route names and paths in breadcrumbs, without their arguments', () => {
+    const crumb = breadcrumbWithoutData({
+      category: 'navigation',
+      data: { state: 'didPush', from: '/', to: 'patient_card?user_id=42', url: `https://m.example/?route=${route}` },
+    });
+    expect(crumb.data).toEqual({
+      state: 'didPush',
+      from: '/',
+      to: 'patient_card',
+      url: 'https://m.example/?route=bianzheng_prescription',
+    });
   });
 });
 

@@ -5,7 +5,7 @@
 // and a production report must not carry them off the device. Navigation breadcrumbs carry route
 // names, never route arguments, for the same reason.
 import * as Sentry from '@sentry/react';
-import type { BrowserOptions, Event, StackFrame } from '@sentry/react';
+import type { Breadcrumb, BrowserOptions, Event, StackFrame } from '@sentry/react';
 import { setCrashReporter } from './crash_reporter';
 import type { NavigatorObserver } from './navigator/qz_navigator';
 import type { Route } from './navigator/route';
@@ -83,6 +83,51 @@ const NO_DATA: BrowserOptions['dataCollection'] = {
   httpBodies: [],
 };
 
+/**
+ * A page address without what its query carries: the origin, the path, and the route's name alone. The
+ * module's address holds the initial route with its arguments, and those may name a patient.
+ */
+export function addressWithoutData(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address.split(/[?#]/)[0] ?? '';
+  }
+  const route = url.searchParams.get('route');
+  const base = `${url.origin}${url.pathname}`;
+  return route === null ? base : `${base}?route=${encodeURIComponent(route.split('?')[0] ?? '')}`;
+}
+
+/** A route string or address as a report may keep it: the name or path, never the arguments. */
+function withoutData(text: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? addressWithoutData(text) : (text.split('?')[0] ?? '');
+}
+
+function scrubRequest(event: Event): void {
+  const request = event.request;
+  if (!request) return;
+  if (request.url !== undefined) request.url = addressWithoutData(request.url);
+  delete request.query_string;
+  const headers = request.headers;
+  if (headers) {
+    for (const name of Object.keys(headers)) {
+      if (name.toLowerCase() === 'referer') headers[name] = addressWithoutData(headers[name] ?? '');
+    }
+  }
+}
+
+/** Breadcrumbs keep where the module was, not what the route carried. */
+export function breadcrumbWithoutData(crumb: Breadcrumb): Breadcrumb {
+  const data = crumb.data;
+  if (!data) return crumb;
+  for (const key of ['url', 'from', 'to']) {
+    const v: unknown = data[key];
+    if (typeof v === 'string') data[key] = withoutData(v);
+  }
+  return crumb;
+}
+
 /** Frames of the module's own origin count as ours; with no in-app rule every frame does. */
 function markInAppFrames(event: Event, options: CrashReportOptions, origin: string): Event {
   if (options.considerInAppFramesByDefault) return event;
@@ -130,8 +175,10 @@ export function browserOptionsOf(
     },
     beforeSend: (event) => {
       if (options.serverName) event.server_name = options.serverName;
+      scrubRequest(event);
       return markInAppFrames(event, options, origin) as typeof event;
     },
+    beforeBreadcrumb: (crumb) => breadcrumbWithoutData(crumb),
   };
 }
 

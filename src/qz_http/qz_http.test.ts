@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setUpClinic } from '../../dev/clinic-api/test_support';
 import type { ClinicSetup } from '../../dev/clinic-api/test_support';
 import { ok } from '../../dev/clinic-api/clinic_api';
 import { FakeHost } from '../platform/testing/fake_host';
+import { settings } from '../platform/settings';
 import { ChannelQzHttp } from './channel_qz_http';
 import { QzHttp } from './qz_http';
 
@@ -38,6 +39,19 @@ describe('QzHttp.request', () => {
     expect(r.data).toEqual({ n: 2 });
     expect(log.mock.calls.map((c) => c[0])).toEqual(['/p ==> {n: 2}', '/secret ==> (answer not logged)']);
     expect(clinic.api.log).toHaveLength(0);
+  });
+
+  it('writes no answer to the console in a release build', async () => {
+    host.answer('qz_http', 'native_client_available', true);
+    host.answer('qz_http', 'request', { data: { patient_name: '张秀英' } });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const wasDebug = settings.isDebug;
+    settings.isDebug = false;
+    onTestFinished(() => {
+      settings.isDebug = wasDebug;
+    });
+    await new QzHttp(channel).post('/p');
+    expect(log.mock.calls.map((c) => c[0])).toEqual(['/p ==> (answer not logged)']);
   });
 
   it.each<

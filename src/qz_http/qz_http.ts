@@ -1,5 +1,6 @@
 // The single request entry: the host's network stack when it offers one, else the module's own client.
 import { valueText } from '../platform/json';
+import { settings } from '../platform/settings';
 import type { QzDefaultHttpClient } from './qz_default_http_client';
 import { QzHttpPlatform } from './qz_http_platform';
 import type { QzResponse } from './qz_response';
@@ -34,7 +35,9 @@ export class QzHttp {
     const method = opts.method ?? 'GET';
     if (await this.platform.useNative()) {
       const response = await this.platform.request(path, opts.data, opts.headers, method, opts.queryParameters);
-      console.log(`${path} ==> ${opts.logAnswer === false ? '(answer not logged)' : valueText(response.data)}`);
+      // A release build prints that an answer came, never what it carried (it may be a patient's record).
+      const logged = opts.logAnswer !== false && settings.isDebug;
+      console.log(`${path} ==> ${logged ? valueText(response.data) : '(answer not logged)'}`);
       return response;
     }
     const client = QzHttp.client;
