@@ -88,3 +88,16 @@ test('touchDrag moves one finger through the DevTools protocol', async (ctx) => 
   );
   checkEqual(seen[seen.length - 1]?.[0], 'touchend', 'the end');
 });
+
+test('in a window narrower than 1000 px the panels stack under the phone at full width', async (ctx) => {
+  const page = await ctx.newPage({ viewport: { width: 800, height: 1000 } });
+  await DevHostPage.open(ctx, '/', page);
+  const phone = await page.locator('.phone').boundingBox();
+  const panels = await page.locator('.panels').boundingBox();
+  check(phone && panels, 'the phone and the panels are laid out');
+  check(
+    panels.y >= phone.y + phone.height,
+    `the panels start at ${panels.y}, under the phone (${phone.y + phone.height})`,
+  );
+  check(panels.width > 700, `the panels are ${panels.width} wide`);
+});

@@ -97,7 +97,7 @@ test('the route-change listener of a pushed page hears its show, a page over it,
   );
   await frame.waitForTimeout(600);
 
-  await frame.click('[data-qz-route="listened_page"] button[aria-label="Back"]');
+  await frame.click('[data-qz-route="listened_page"] button[aria-label="返回"]');
   checkEqual((await listenerEvents(frame, 6)).slice(5), ['onDisappear QZRouteChangeType.pop'], 'its own pop');
   await frame.waitForTimeout(600);
   checkEqual(await layerOffsets(frame), [{ route: '/', x: 0 }], 'the first page is back');
@@ -136,7 +136,7 @@ test('on the first page the back arrow and the system back ask the host to close
   const host = await DevHostPage.open(ctx, 'only_page');
   const frame = host.moduleFrame();
   await waitForTitle(frame, 'Unknown route: only_page', Date.now());
-  await frame.click('button[aria-label="Back"]');
+  await frame.click('button[aria-label="返回"]');
   await host.waitForLog((e) => e.kind === 'call' && e.channel === 'qz_route' && e.method === 'pop');
   await host.systemBack();
   const until = Date.now() + 5000;

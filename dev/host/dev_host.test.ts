@@ -118,6 +118,17 @@ describe('the development host answers the module', () => {
     expect(c.host.moduleUrl(c.host.store.route)).toBe(`${FIXTURE_ORIGIN}/index.html?route=patient_card`);
   });
 
+  it('marks each restart in the log, and restarts at "/" from an empty route field', () => {
+    c.host.restart('patient_card');
+    c.host.restart('  ');
+    expect(c.host.store.route).toBe('/');
+    expect(c.host.moduleUrl(c.host.store.route)).toBe(`${FIXTURE_ORIGIN}/index.html?route=%2F`);
+    expect(c.host.store.log.filter((e) => e.text.includes('restarted')).map((e) => e.text)).toEqual([
+      '── module restarted at patient_card ──',
+      '── module restarted at / ──',
+    ]);
+  });
+
   it('sends lifecycle and popRoute events', async () => {
     const got: BridgeEvent[] = [];
     c.bridge.onEvent((e) => got.push(e));

@@ -217,12 +217,12 @@ export class DevHostStore extends ChangeNotifier {
 
   // The module frame
 
-  /** Restarts the module at `route`; host pages still waiting are left unanswered for good. */
+  /** Restarts the module at `route` ("/" when empty); host pages still waiting are left unanswered for good. */
   restart(route: string): void {
-    this.route = route;
+    this.route = route.trim() === '' ? '/' : route;
     this.generation++;
     for (const p of this.hostPages) if (p.answer === undefined) p.abandoned = true;
     this.pageAnswers.clear();
-    this.changed();
+    this.addLog({ kind: 'note', text: `── module restarted at ${this.route} ──` });
   }
 }

@@ -6,7 +6,7 @@ import { CrashReportPoller } from './crash_report_poller';
 
 const params = new URLSearchParams(location.search);
 const host = new DevHost(window, {
-  route: params.get('route') ?? '/',
+  route: params.get('route') || '/',
   fetch: (input, init) => fetch(input, init),
   apiBase: settings.appHost ? new URL(settings.appHost, location.origin).href : location.origin,
   hostOrigin: location.origin,

@@ -56,9 +56,8 @@ export function devHostPlugin(): Plugin {
         next();
       });
 
-      const printUrls = server.printUrls.bind(server);
+      // Only the development host's address: the bare module at "/" runs without a host to answer it.
       server.printUrls = () => {
-        printUrls();
         for (const url of server.resolvedUrls?.local ?? []) {
           server.config.logger.info(`  ➜  Development host: ${url}dev/host/`);
         }

@@ -68,7 +68,7 @@ export function LaunchCenter({ route }: { route: string }): ReactNode {
       >
         <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
           <button
-            aria-label="Back"
+            aria-label="返回"
             onClick={() => QzRoute.pop(navigator)}
             style={{
               width: 56,
