@@ -1,4 +1,5 @@
 // Builds the whole fake clinic: one shared in-memory state and every feature's endpoints over it.
+import { registerAcademicEndpoints } from './academic_endpoints';
 import { ClinicApi } from './clinic_api';
 import { registerHerbalEndpoints } from './herbal_endpoints';
 import { registerPrescriptionEndpoints } from './prescription_endpoints';
@@ -39,6 +40,7 @@ const registrars: Registrar[] = [
   registerGoodAtEndpoints,
   registerNotificationEndpoints,
   registerPatientCardEndpoints,
+  registerAcademicEndpoints,
 ];
 
 export function createClinic(): Clinic {

@@ -5,25 +5,11 @@ import type { ReactNode } from 'react';
 import { parseJson } from '../platform/json';
 import type { JsonValue } from '../platform/json';
 import { useNavigator } from '../platform/navigator/navigator_view';
-import { QzRoute } from '../qz_route/qz_route';
 import { RouteManager } from '../route/route_manager';
 import { sp } from '../platform/text_scale';
+import { Chevron, DEV_BLUE, DevAppBar } from './dev_app_bar';
 
-const BLUE = '#2196f3';
 const LIGHT_BLUE = '#03a9f4';
-
-function Chevron({ left = false }: { left?: boolean }): ReactNode {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={left ? 'M15.5 3.5 7 12l8.5 8.5' : 'M8.5 3.5 17 12l-8.5 8.5'}
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2.2"
-      />
-    </svg>
-  );
-}
 
 const fieldRow = { display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px' } as const;
 const input = {
@@ -57,45 +43,7 @@ export function LaunchCenter({ route }: { route: string }): ReactNode {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fafafa' }}>
-      <header
-        style={{
-          background: BLUE,
-          color: '#fff',
-          paddingTop: 'env(safe-area-inset-top)',
-          boxShadow: '0 2px 4px rgba(0, 0, 0, 0.24)',
-          flex: 'none',
-        }}
-      >
-        <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-          <button
-            aria-label="返回"
-            onClick={() => QzRoute.pop(navigator)}
-            style={{
-              width: 56,
-              height: 56,
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              display: 'grid',
-              placeItems: 'center',
-            }}
-          >
-            <Chevron left />
-          </button>
-          <h1
-            style={{
-              margin: 0,
-              fontSize: sp(20),
-              fontWeight: 500,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            Unknown route: {route}
-          </h1>
-        </div>
-      </header>
+      <DevAppBar title={`Unknown route: ${route}`} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <label style={fieldRow}>
           <span style={{ fontSize: sp(14) }}>route name:</span>
@@ -112,7 +60,7 @@ export function LaunchCenter({ route }: { route: string }): ReactNode {
             padding: '8px 12px',
             border: 'none',
             background: 'none',
-            color: BLUE,
+            color: DEV_BLUE,
             fontSize: sp(14),
             fontWeight: 500,
           }}

@@ -10,7 +10,11 @@ import { RouteO } from './route_o';
 /** The developer entries: the API test page and the launcher for unknown names. */
 export function getTestRoutes(): RouteO[] {
   return [
-    // "api_test" comes with the academic API it calls.
+    lazyRoute(
+      'api_test',
+      () => import('../qz_lib/api_test_page'),
+      (m) => <m.ApiTestPage />,
+    ),
     new RouteO(DEFAULT_ROUTE, (_context, name) => <LaunchCenter route={name} />),
   ];
 }
@@ -21,6 +25,16 @@ export function setupRoutes(): void {
       ModulePathConfig.TEST.name,
       () => import('../qz_lib/widget_test_page'),
       (m) => <m.WidgetTestPage />,
+    ),
+    lazyRoute(
+      'academic',
+      () => import('../academic/page/academic_main'),
+      (m, _context, _name, args) => <m.AcademicMain args={args} />,
+    ),
+    lazyRoute(
+      'academic_search',
+      () => import('../academic/page/academic_search'),
+      (m, _context, _name, args) => <m.AcademicSearch args={args} />,
     ),
     lazyRoute(
       'login',

@@ -4,7 +4,8 @@ import { sp } from '../platform/text_scale';
 
 export interface QZErrorWidgetProps {
   message: string;
-  onRetry: () => void;
+  /** Absent when trying again cannot help (the page was opened with arguments it cannot use). */
+  onRetry?: () => void;
 }
 
 /** The page body for a failure: the message a little above the middle; a tap retries. */
@@ -18,7 +19,7 @@ export function QZErrorWidget({ message, onRetry }: QZErrorWidgetProps) {
           color: ColorUtils.toCss(0xff323232),
           fontSize: sp(18),
           textAlign: 'center',
-          cursor: 'pointer',
+          cursor: onRetry ? 'pointer' : undefined,
         }}
       >
         {message}

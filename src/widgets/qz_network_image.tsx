@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { NetworkImageLoader } from '../platform/image_cache/network_image_loader';
 
 /** How a picture fills its box. */
@@ -10,6 +10,10 @@ export interface QZNetworkImageProps {
   width: number | string;
   height: number | string;
   fit?: BoxFit;
+  /** Shown until the picture has loaded. */
+  placeholder?: ReactNode;
+  /** Shown instead of a picture that cannot be loaded, or of an empty address. */
+  errorWidget?: ReactNode;
 }
 
 const CENTRED: CSSProperties = { position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)' };
@@ -27,9 +31,12 @@ function imageStyle(fit: BoxFit): CSSProperties {
   }
 }
 
-/** A network picture through the loader with its disk cache; an empty box while it loads or without an address. */
-export function QZNetworkImage({ url, width, height, fit = 'contain' }: QZNetworkImageProps) {
-  const [shown, setShown] = useState<{ url: string; src: string } | null>(null);
+/**
+ * A network picture through the loader with its disk cache. While it loads it shows `placeholder`, and
+ * `errorWidget` when it fails or has no address; without them the box stays empty.
+ */
+export function QZNetworkImage({ url, width, height, fit = 'contain', placeholder, errorWidget }: QZNetworkImageProps) {
+  const [shown, setShown] = useState<{ url: string; src: string; state: 'loading' | 'loaded' | 'failed' } | null>(null);
 
   useEffect(() => {
     if (!url) return;
@@ -38,7 +45,7 @@ export function QZNetworkImage({ url, width, height, fit = 'contain' }: QZNetwor
     void NetworkImageLoader.load(url).then((source) => {
       if (!alive) return source.release();
       release = source.release;
-      setShown({ url, src: source.src });
+      setShown({ url, src: source.src, state: 'loading' });
     });
     return () => {
       alive = false;
@@ -46,27 +53,35 @@ export function QZNetworkImage({ url, width, height, fit = 'contain' }: QZNetwor
     };
   }, [url]);
 
-  const src = url && shown?.url === url ? shown.src : null;
+  const current = url && shown?.url === url ? shown : null;
+  const failed = !url || current?.state === 'failed';
+  let cover: ReactNode = null;
+  if (failed) cover = errorWidget;
+  else if (current?.state !== 'loaded') cover = placeholder;
   return (
     <div
       data-testid="qz-network-image"
       style={{ width, height, position: 'relative', overflow: 'hidden', flex: 'none' }}
     >
-      {src && (
+      {current && !failed && (
         <img
-          src={src}
+          src={current.src}
           alt=""
           draggable={false}
           style={{ display: 'block', ...imageStyle(fit) }}
+          onLoad={() => setShown({ ...current, state: 'loaded' })}
           onError={() => {
             // A cached body that does not decode is dropped; the address itself gets one plain try.
-            if (src !== url) {
+            if (current.src !== url) {
               void NetworkImageLoader.forget(url);
-              setShown({ url, src: url });
+              setShown({ url, src: url, state: 'loading' });
+            } else {
+              setShown({ ...current, state: 'failed' });
             }
           }}
         />
       )}
+      {cover != null && <div style={{ position: 'absolute', inset: 0 }}>{cover}</div>}
     </div>
   );
 }

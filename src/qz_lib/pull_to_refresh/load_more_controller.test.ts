@@ -60,4 +60,18 @@ describe('LoadMoreController', () => {
     a.jumpTo(100);
     expect(load).not.toHaveBeenCalled();
   });
+
+  it('loads when asked while a list too short to scroll stands at its end, and not while it is scrolled up', () => {
+    const load = vi.fn();
+    const c = new LoadMoreController(load);
+    const short = fakePosition(0);
+    c.scrollController.attach(short);
+    c.hasMore = true;
+    c.checkAtEnd();
+    expect(load).toHaveBeenCalledTimes(1);
+    c.scrollController.detach(short);
+    c.scrollController.attach(fakePosition(400));
+    c.checkAtEnd();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

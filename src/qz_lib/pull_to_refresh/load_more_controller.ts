@@ -15,10 +15,14 @@ export class LoadMoreController {
   private readonly unsubscribe: () => void;
 
   constructor(private readonly load: () => void) {
-    this.unsubscribe = this.scrollController.subscribe(() => this.onScroll());
+    this.unsubscribe = this.scrollController.subscribe(() => this.checkAtEnd());
   }
 
-  private onScroll(): void {
+  /**
+   * Loads when the list stands at its very end while more may follow. Scrolling asks this by itself; a
+   * list too short to scroll never scrolls, so its owner asks after a page has been laid out.
+   */
+  checkAtEnd(): void {
     const positions = this.scrollController.positions;
     const position = positions.length === 1 ? positions[0] : undefined;
     if (!position || !this.hasMore) return;
