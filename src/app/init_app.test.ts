@@ -31,8 +31,11 @@ describe('initApp', () => {
     expect(commonQueryParameters()).toEqual(QzHttp.client!.commonQuery);
     expect(RouteManager.instance.routes.map((r) => r.name)).toEqual([
       'test',
+      'academic',
+      'academic_search',
       'login',
       'notification_setting',
+      'api_test',
       'DEFAULT',
       'patient_card',
       'select_prescription_patient',

@@ -107,4 +107,25 @@ describe('QZNetworkImage', () => {
     });
     expect([img.getAttribute('src'), img.style.objectFit]).toStrictEqual(['https://img.test/banner.png', 'cover']);
   });
+
+  it('shows its placeholder until the picture has loaded, and its error view once the address fails', async () => {
+    NetworkImageLoader.setCacheFactoryForTesting(null);
+    const views = { placeholder: <span>loading</span>, errorWidget: <span>failed</span> };
+    const picture = () =>
+      vi.waitFor(() => {
+        const img = screen.getByTestId('qz-network-image').querySelector('img');
+        if (!img) throw new Error('not shown yet');
+        return img;
+      });
+    render(<QZNetworkImage url="https://img.test/a.png" width={32} height={32} {...views} />);
+    const img = await picture();
+    expect(screen.getByText('loading')).toBeTruthy();
+    fireEvent.load(img);
+    expect(screen.queryByText('loading')).toBeNull();
+    cleanup();
+    render(<QZNetworkImage url="https://img.test/b.png" width={32} height={32} {...views} />);
+    fireEvent.error(await picture());
+    expect([screen.queryByText('loading'), screen.getByText('failed')]).toStrictEqual([null, expect.anything()]);
+    expect(screen.getByTestId('qz-network-image').querySelector('img')).toBeNull();
+  });
 });
