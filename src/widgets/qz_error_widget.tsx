@@ -13,6 +13,7 @@ export function QZErrorWidget({ message, onRetry }: QZErrorWidgetProps) {
   return (
     <div style={fillCentred}>
       <div
+        role={onRetry ? 'button' : undefined}
         onClick={onRetry}
         style={{
           padding: '0 15px 50px',
