@@ -1,28 +1,56 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpClinic } from '../../../dev/clinic-api/test_support';
 import type { ClinicSetup } from '../../../dev/clinic-api/test_support';
+import { setCrashReporter } from '../../platform/crash_reporter';
+import { NetworkImageLoader } from '../../platform/image_cache/network_image_loader';
+import { NavigatorView } from '../../platform/navigator/navigator_view';
+import { QzNavigator } from '../../platform/navigator/qz_navigator';
+import { PageRoute } from '../../platform/navigator/route';
 import { PlatformToast } from '../../platform/overlays/platform_toast';
+import { FakeHost } from '../../platform/testing/fake_host';
+import { RouteManager } from '../../route/route_manager';
+import { RouteO } from '../../route/route_o';
 import { AcademicPaths } from '../api/dg_api';
 import { AcademicMain } from './academic_main';
-import { renderPage, setUpAcademicPages } from './academic_page_test_support';
-import type { AcademicPagesSetup } from './academic_page_test_support';
+import { AcademicSearch } from './academic_search';
 
-let t: AcademicPagesSetup;
 let clinic: ClinicSetup;
+let host: FakeHost;
 beforeEach(() => {
   clinic = setUpClinic();
-  t = setUpAcademicPages();
+  host = FakeHost.install();
+  host.answer('qz_route', 'open', null);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  setCrashReporter(() => {});
+  NetworkImageLoader.setCacheFactoryForTesting(null);
+  // jsdom lays nothing out: give the list the height of a long page, which a phone does not show at once.
+  vi.spyOn(Element.prototype, 'scrollHeight', 'get').mockReturnValue(5000);
+  RouteManager.setInstanceForTesting(new RouteManager());
+  RouteManager.instance.addRoutes([new RouteO('academic_search', () => null)]);
 });
 afterEach(() => {
   cleanup();
-  t.tearDown();
   clinic.tearDown();
+  host.uninstall();
+  setCrashReporter(undefined);
+  NetworkImageLoader.setCacheFactoryForTesting(undefined);
+  RouteManager.setInstanceForTesting(undefined);
+  PlatformToast.hide();
 });
 
-const GROUP_24 = { doctor_group_id: 24, academic_tags: ['经方', '针灸'] };
+/** `page` as the navigator's first page; pushed names build empty pages. */
+function renderPage(page: ReactNode): { navigator: QzNavigator } {
+  const navigator = new QzNavigator({ onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }) });
+  navigator.push(new PageRoute({ builder: () => page, settings: { name: 'page' } }));
+  render(<NavigatorView navigator={navigator} />);
+  return { navigator };
+}
+
 const searches = () => clinic.api.requestsTo(AcademicPaths.searchGroupActivities).map((r) => r.query);
+const GROUP_24 = { doctor_group_id: 24, academic_tags: ['经方', '针灸'] };
 const rows = () => screen.queryAllByTestId('activity-row');
 const filterBar = () => document.querySelector<HTMLButtonElement>('button[aria-expanded]')!;
 
@@ -98,8 +126,8 @@ describe('AcademicMain', () => {
     await open();
     await waitForRows();
     fireEvent.click(rows()[0]!);
-    await vi.waitFor(() => expect(t.host.callsTo('qz_route', 'open')).toHaveLength(1));
-    expect(t.host.callsTo('qz_route', 'open')[0]?.arguments).toStrictEqual({
+    await vi.waitFor(() => expect(host.callsTo('qz_route', 'open')).toHaveLength(1));
+    expect(host.callsTo('qz_route', 'open')[0]?.arguments).toStrictEqual({
       path: 'lumora://launch/webapp/acdemic_detail/?group_id=24&academic_id=2400',
     });
   });
@@ -134,6 +162,51 @@ describe('AcademicMain', () => {
     renderPage(<AcademicMain args={args} />);
     expect(screen.getByText('参数错误')).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+    expect(searches()).toHaveLength(0);
+  });
+});
+
+const field = () => screen.getByLabelText('按讲座、专家、医院搜索') as HTMLInputElement;
+const keywords = () => searches().map((q) => q.keyword);
+
+async function openSearch(groupId: unknown = 24) {
+  renderPage(<AcademicSearch args={groupId} />);
+  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
+}
+
+describe('AcademicSearch', () => {
+  it('opens on all of the group’s activities before any key is typed', async () => {
+    await openSearch();
+    expect(searches()).toHaveLength(1);
+    expect(searches()[0]).toMatchObject({ doctor_group_id: '24', keyword: '', tags: '', page: '1', page_size: '20' });
+    expect(rows()).toHaveLength(20);
+  });
+
+  it('searches a submitted key, nothing while typing, and all again when cleared', async () => {
+    await openSearch();
+    fireEvent.change(field(), { target: { value: '脉诊' } });
+    await act(async () => {});
+    expect(keywords()).toStrictEqual(['']);
+    fireEvent.keyDown(field(), { key: 'Enter' });
+    await vi.waitFor(() => expect(keywords()).toStrictEqual(['', '脉诊']));
+    expect(console.log).toHaveBeenCalledWith('search key 脉诊');
+    await vi.waitFor(() => expect(rows().every((r) => r.textContent?.includes('脉诊'))).toBe(true));
+    fireEvent.click(screen.getByAltText('清除'));
+    await vi.waitFor(() => expect(keywords()).toStrictEqual(['', '脉诊', '']));
+  });
+
+  it('"取消" closes the page: on the first page the host closes the module', async () => {
+    await openSearch();
+    fireEvent.click(screen.getByText('取消'));
+    await vi.waitFor(() => expect(host.callsTo('qz_route', 'pop')).toHaveLength(1));
+  });
+
+  it.each([
+    ['a map', { doctor_group_id: 24 }],
+    ['a text', '24'],
+  ])('given %s instead of the group id shows the error view and asks nothing', (_label, arg) => {
+    renderPage(<AcademicSearch args={arg} />);
+    expect(screen.getByText('参数错误')).toBeTruthy();
     expect(searches()).toHaveLength(0);
   });
 });
