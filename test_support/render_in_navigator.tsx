@@ -3,10 +3,12 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { NavigatorView } from '../src/platform/navigator/navigator_view';
 import { QzNavigator } from '../src/platform/navigator/qz_navigator';
+import type { QzNavigatorOptions } from '../src/platform/navigator/qz_navigator';
 import { PageRoute } from '../src/platform/navigator/route';
 
-export function renderInNavigator(view: ReactNode) {
-  const navigator = new QzNavigator();
+/** `options` may say how pushed names are built (`onGenerateRoute`). */
+export function renderInNavigator(view: ReactNode, options?: QzNavigatorOptions) {
+  const navigator = new QzNavigator(options);
   navigator.push(new PageRoute({ builder: () => view, settings: { name: 'page' } }));
   const result = render(<NavigatorView navigator={navigator} />);
   return { ...result, navigator };

@@ -2,6 +2,7 @@
 // the doctor's recent activities across groups; the doctor's groups. The activities live in the clinic's
 // state, so a test can add or remove some and see the next page or refresh change.
 import { parseIntStrict } from '../../src/utils/json_readers';
+import { featureState } from './clinic';
 import type { ClinicState } from './clinic';
 import type { ClinicApi, ClinicRequest } from './clinic_api';
 import { fail } from './clinic_api';
@@ -27,17 +28,12 @@ const FEATURE_KEY = 'academic';
 const MAX_PAGE_SIZE = 100;
 
 export function academicState(state: ClinicState): AcademicState {
-  let s = state.features.get(FEATURE_KEY) as AcademicState | undefined;
-  if (!s) {
-    s = {
-      groups: SAMPLE_GROUPS.map((g) => ({ ...g })),
-      activities: sampleActivities(),
-      myGroupIds: [24, 31],
-      groupLimit: 5,
-    };
-    state.features.set(FEATURE_KEY, s);
-  }
-  return s;
+  return featureState(state, FEATURE_KEY, () => ({
+    groups: SAMPLE_GROUPS.map((g) => ({ ...g })),
+    activities: sampleActivities(),
+    myGroupIds: [24, 31],
+    groupLimit: 5,
+  }));
 }
 
 /** Lectures, speakers and hospitals, as the search box promises ("按讲座、专家、医院搜索"). */

@@ -5,7 +5,7 @@ import { setUpClinic } from '../../dev/clinic-api/test_support';
 import type { ClinicSetup } from '../../dev/clinic-api/test_support';
 import { AcademicPaths } from '../academic/api/dg_api';
 import { setCrashReporter } from '../platform/crash_reporter';
-import { renderInNavigator } from '../widgets/render_in_navigator';
+import { renderInNavigator } from '../../test_support/render_in_navigator';
 import { ApiTestPage } from './api_test_page';
 
 let clinic: ClinicSetup;

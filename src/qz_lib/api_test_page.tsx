@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { DGApi } from '../academic/api/dg_api';
 import { SearchGroupActivityArgs } from '../academic/bean/search_group_activity_args';
-import { valueText } from '../utils/json_readers';
+import { valueText } from '../platform/json';
 import { DevAppBar } from './dev_app_bar';
 
 /** The three requests, each answer written as soon as it arrives. */

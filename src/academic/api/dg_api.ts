@@ -1,8 +1,9 @@
 // The academic endpoints. They catch nothing: a transport failure, an answer without data or a value of
 // the wrong type reaches the caller as an exception.
+import { valueText } from '../../platform/json';
 import type { JsonMap, JsonValue } from '../../platform/json';
 import { ApiO } from '../../qz_lib/api_o';
-import { JsonTypeError, strictMap, valueText } from '../../utils/json_readers';
+import { JsonTypeError, strictMap } from '../../utils/json_readers';
 import { AcademicActivity } from '../bean/academic_activity';
 import { AcademicActivitySearchResult } from '../bean/academic_activity_search_result';
 import { MyGroupResult } from '../bean/my_group_result';

@@ -20,7 +20,7 @@ afterEach(() => {
 });
 
 function list(groupId = 24, tags = '') {
-  return new AcademicListController({ groupId, tags, notice: { showError: (t) => notices.push(t) } });
+  return new AcademicListController(groupId, tags, { notice: { showError: (t) => notices.push(t) } });
 }
 
 const searches = () => clinic.api.requestsTo(AcademicPaths.searchGroupActivities).map((r) => r.query);

@@ -5,6 +5,7 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import { LoadMoreController } from '../../qz_lib/pull_to_refresh/load_more_controller';
 import { PagedModel } from '../../qz_lib/paged_model';
+import { QzToast } from '../../utils/qz_toast';
 import { DGApi } from '../api/dg_api';
 import type { AcademicActivitySearchResult } from '../bean/academic_activity_search_result';
 import type { AcademicActivityV2 } from '../bean/academic_activity_v2';
@@ -25,11 +26,8 @@ export interface AcademicNotice {
 }
 
 export interface AcademicListControllerDeps<L extends LoadMoreController> {
-  groupId: number;
-  /** One tag, or "" for all. */
-  tags?: string;
   api?: AcademicSearchApi;
-  /** Where failures are told; the page passes the toast. */
+  /** Where failures are told: the toast. */
   notice?: AcademicNotice;
   /** Makes the load-more controller around this list's loader (the page's draws the spinner row). */
   createLoadMore?: (load: () => void) => L;
@@ -47,10 +45,6 @@ const defaultApi: AcademicSearchApi = {
   searchGroupActivities: (args) => DGApi.searchGroupActivities.get({ queryParameters: args }),
 };
 
-const logNotice: AcademicNotice = {
-  showError: (text) => console.log(`[AcademicList] ${text}`),
-};
-
 export class AcademicListController<L extends LoadMoreController = LoadMoreController> extends ChangeNotifier {
   readonly groupId: number;
   readonly model = new PagedModel<AcademicActivityV2>();
@@ -63,13 +57,16 @@ export class AcademicListController<L extends LoadMoreController = LoadMoreContr
   private _failure: string | null = null;
   private started = false;
 
-  constructor({
-    groupId,
+  /** `tags`: one tag, or "" for all. */
+  constructor(
+    groupId: number,
     tags = '',
-    api = defaultApi,
-    notice = logNotice,
-    createLoadMore = (load) => new LoadMoreController(load) as L,
-  }: AcademicListControllerDeps<L>) {
+    {
+      api = defaultApi,
+      notice = { showError: (text) => QzToast.showError(text) },
+      createLoadMore = (load) => new LoadMoreController(load) as L,
+    }: AcademicListControllerDeps<L> = {},
+  ) {
     super();
     this.groupId = groupId;
     this.filter = { keyword: '', tags };

@@ -1,6 +1,7 @@
 // What the academic routes are given and what the pages make of it. The host passes JSON; a route string
 // with key=value pairs brings only texts, which are not a group id: such arguments are refused.
-import { isJsonInt, isJsonMap } from '../../utils/json_readers';
+import { isJsonMap } from '../../platform/json';
+import { isJsonInt } from '../../utils/json_readers';
 
 export const ACADEMIC_SEARCH_ROUTE = 'academic_search';
 /** Shown instead of a page whose arguments it cannot use. */

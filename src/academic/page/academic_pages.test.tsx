@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setUpClinic } from '../../../dev/clinic-api/test_support';
+import { renderInNavigator } from '../../../test_support/render_in_navigator';
 import type { ClinicSetup } from '../../../dev/clinic-api/test_support';
 import { setCrashReporter } from '../../platform/crash_reporter';
 import { NetworkImageLoader } from '../../platform/image_cache/network_image_loader';
-import { NavigatorView } from '../../platform/navigator/navigator_view';
-import { QzNavigator } from '../../platform/navigator/qz_navigator';
 import { PageRoute } from '../../platform/navigator/route';
 import { PlatformToast } from '../../platform/overlays/platform_toast';
 import { FakeHost } from '../../platform/testing/fake_host';
@@ -42,12 +41,8 @@ afterEach(() => {
 });
 
 /** `page` as the navigator's first page; pushed names build empty pages. */
-function renderPage(page: ReactNode): { navigator: QzNavigator } {
-  const navigator = new QzNavigator({ onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }) });
-  navigator.push(new PageRoute({ builder: () => page, settings: { name: 'page' } }));
-  render(<NavigatorView navigator={navigator} />);
-  return { navigator };
-}
+const renderPage = (page: ReactNode) =>
+  renderInNavigator(page, { onGenerateRoute: (s) => new PageRoute({ builder: () => null, settings: s }) });
 
 const searches = () => clinic.api.requestsTo(AcademicPaths.searchGroupActivities).map((r) => r.query);
 const GROUP_24 = { doctor_group_id: 24, academic_tags: ['经方', '针灸'] };

@@ -12,7 +12,6 @@ import { ColorUtils } from '../../utils/color_utils';
 import { AssetImage } from '../../widgets/asset_image';
 import { QZErrorWidget, QZWaitingWidget } from '../../widgets/page_state';
 import { sp } from '../../platform/text_scale';
-import { QzToast } from '../../widgets/qz_toast';
 import { AcademicListController } from '../controller/academic_list_controller';
 import { academicDetailLink } from '../controller/academic_route_args';
 import { ActivityItemWidget } from './activity_item_widget';
@@ -45,10 +44,7 @@ export function AcademicList({ groupId, tags, ref }: AcademicListProps) {
   const navigator = useNavigator();
   const controller = useOwnedController(
     () =>
-      new AcademicListController({
-        groupId,
-        tags,
-        notice: { showError: (text) => QzToast.showError(text) },
+      new AcademicListController(groupId, tags, {
         createLoadMore: (load) => new SimpleLoadMoreController(load),
       }),
   );
