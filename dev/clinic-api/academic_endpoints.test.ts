@@ -54,9 +54,12 @@ describe('the fake academic search', () => {
     expect((await search(query({ doctor_group_id: '45' }))).academic_activities).toStrictEqual([]);
   });
 
-  it.each<Record<string, string>>([{ doctor_group_id: 'abc' }, { page: '0' }, { page_size: '' }])('refuses %j', async (over) => {
-    expect(await search(query(over))).toMatchObject({ error_code: 1, error_msg: '参数错误' });
-  });
+  it.each<Record<string, string>>([{ doctor_group_id: 'abc' }, { page: '0' }, { page_size: '' }])(
+    'refuses %j',
+    async (over) => {
+      expect(await search(query(over))).toMatchObject({ error_code: 1, error_msg: '参数错误' });
+    },
+  );
 
   it('answers from the state, so an added activity shows at the next search', async () => {
     const s = academicState(clinic.state);
