@@ -140,6 +140,16 @@ describe('loading', () => {
     expect(c.items.map((h) => h.name)).toEqual(['当归']);
   });
 
+  it('reads an amount of hundreds of digits as not entered, so the totals stay numbers', async () => {
+    seedDraft([['当归', 10], ['黄芪']]);
+    const draft = clinic.state.prescriptions.get(PRES_NO)!;
+    (draft.goods_list as Array<Record<string, unknown>>)[1]!.count = '9'.repeat(400);
+    const c = await loaded();
+    expect(c.items[1]?.count).toBe(-1);
+    expect(Number.isFinite(c.totalInfo.totalGram) && Number.isFinite(c.totalInfo.totalPrice)).toBe(true);
+    expect(c.totalInfo.totalGram).toBe(c.items[0]?.convertedCount);
+  });
+
   it.each([
     ['tcm_pieces', '饮片'],
     ['tcm_granules', '颗粒'],
@@ -258,7 +268,25 @@ describe('search', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect([c.keyword, c.isSearching, c.searchResults]).toEqual(['', false, []]);
     expect(clinic.api.requestsTo(HERBAL_SEARCH_PATH)).toHaveLength(1);
-    expect(c.searchSeq).toBe(1);
+  });
+
+  it.each<[string, (c: EditHerbalMedicineController) => unknown]>([
+    ['the keyword is cleared', (c) => c.updateKeyword('')],
+    ['a herb is added', (c) => c.addHerbBySearchResult(searchItem('甘草'))],
+    ['an amount is being edited', (c) => c.startEditGram(0)],
+    ["another herb's amount is tapped", (c) => c.switchEditGram(0, '')],
+  ])('drops an answer that arrives after %s', async (_name, leave) => {
+    seedDraft([['当归', 10]]);
+    const c = await loaded();
+    const held = clinic.api.hold(HERBAL_SEARCH_PATH);
+    c.updateKeyword('DG');
+    await vi.advanceTimersByTimeAsync(220);
+    await held.waitFor(1);
+    await leave(c);
+    held.release(0);
+    await vi.waitFor(() => expect(api.searchesBack).toBe(1));
+    expect([c.keyword, c.isSearching, c.searchResults]).toEqual(['', false, []]);
+    held.stop();
   });
 
   it('shows no results when the search fails', async () => {
@@ -628,6 +656,42 @@ describe('draft saves', () => {
       ['甘草', 6],
     ]);
     expect(again.shopId).toBe(SHOP.id);
+  });
+
+  it('are on the server before a reload reads the list, so a changed amount survives the return', async () => {
+    seedDraft([['当归', 10]]);
+    const c = await loaded();
+    const held = clinic.api.hold(SAVE);
+    c.startEditGram(0);
+    const saved = c.confirmGramInput('20');
+    await held.waitFor(1);
+    const reload = c.init();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(clinic.api.requestsTo(DETAIL)).toHaveLength(1);
+    held.release(0);
+    await Promise.all([saved, reload]);
+    held.stop();
+    expect(c.items[0]?.count).toBe(20);
+    c.startEditGram(0);
+    await c.confirmGramInput('25');
+    expect(clinic.api.requestsTo(SAVE).map((r) => savedGoods(r)[0]?.count)).toEqual([20, 25]);
+  });
+
+  it('reads again when an edit was saved while the reload was out', async () => {
+    seedDraft([['当归', 10]]);
+    const c = await loaded();
+    const held = clinic.api.hold(DETAIL);
+    const reload = c.init();
+    await held.waitFor(1);
+    c.startEditGram(0);
+    await c.confirmGramInput('30');
+    held.release(0); // the list as it was before the edit
+    await held.waitFor(1);
+    held.release(0);
+    await reload;
+    held.stop();
+    expect(clinic.api.requestsTo(DETAIL)).toHaveLength(3);
+    expect(c.items[0]?.count).toBe(30);
   });
 
   it('goes on after a save that failed in transport', async () => {

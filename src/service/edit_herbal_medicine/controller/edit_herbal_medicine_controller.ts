@@ -72,6 +72,8 @@ export class EditHerbalMedicineController extends ChangeNotifier {
   private _loadedOnce = false;
   /** The last save in flight; each save waits for it, so saves reach the server in the order made. */
   private _saveChain: Promise<unknown> = Promise.resolve();
+  /** Saves started so far; a load that sees it change while it reads knows its answer is older than an edit. */
+  private _savedEdits = 0;
   private readonly api: EditHerbalMedicineApi;
   private readonly notice: HerbalErrorNotice;
 
@@ -139,9 +141,19 @@ export class EditHerbalMedicineController extends ChangeNotifier {
 
   // Loading
 
-  /** Loads the draft's herbs; a successful load replaces the whole list with the server's. */
+  /**
+   * Loads the draft's herbs; a successful load replaces the whole list with the server's. The read waits
+   * for the saves still out, and is made again when an edit was saved while it ran: otherwise the server's
+   * older list would replace the edit here, and the next save would write the old amounts back.
+   */
   async init(): Promise<void> {
-    const response = await this.api.getHerbalDetail(this.presNo);
+    let response: HerbalDetailResponse | null;
+    for (;;) {
+      const edits = this._savedEdits;
+      await this._saveChain;
+      response = await this.api.getHerbalDetail(this.presNo);
+      if (edits === this._savedEdits) break;
+    }
     if (response) {
       this._applyDetailResponse(response);
       this._loadedOnce = true;
@@ -176,10 +188,16 @@ export class EditHerbalMedicineController extends ChangeNotifier {
   }
 
   private clearSearch(): void {
+    this.dropSearch();
+    this.notifyListeners();
+  }
+
+  /** Ends the search: no timer, no results, and an answer still out is dropped when it comes. */
+  private dropSearch(): void {
     this.cancelSearchTimer();
+    this._searchSeq++;
     this._isSearching = false;
     this._searchResults = Object.freeze([]);
-    this.notifyListeners();
   }
 
   private cancelSearchTimer(): void {
@@ -214,8 +232,7 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     this.setItems([...this._items, item.copyWith(NO_COUNT)]);
     this._editingIndex = this._items.length - 1;
     this._keyword = '';
-    this._searchResults = Object.freeze([]);
-    this._isSearching = false;
+    this.dropSearch();
     this._rebuildTotalLocally();
     this.notifyListeners();
     // No save: a herb without an amount is never part of the draft.
@@ -228,8 +245,19 @@ export class EditHerbalMedicineController extends ChangeNotifier {
 
   startEditGram(index: number): void {
     if (!this.isIndexInList(index)) return;
+    this.leaveSearch();
     this._editingIndex = index;
     this.notifyListeners();
+  }
+
+  /**
+   * Editing an amount ends the search, as adding does: the search row is gone meanwhile, and results
+   * arriving for a keyword left behind would come back as a stale strip.
+   */
+  private leaveSearch(): void {
+    if (this._editingIndex !== null) return;
+    this._keyword = '';
+    this.dropSearch();
   }
 
   startSearchMode(): void {
@@ -294,6 +322,11 @@ export class EditHerbalMedicineController extends ChangeNotifier {
         if (error) this.notice.showError(error);
       }
     }
+    if (!this.isIndexInList(index)) {
+      this.notifyListeners();
+      return null;
+    }
+    this.leaveSearch();
     this._editingIndex = index;
     this.notifyListeners();
     return null;
@@ -343,6 +376,7 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     }
     const goods = this._items.filter((h) => h.count > 0).map((h) => h.toSaveItem());
     const request = new HerbalSaveRequest(new HerbalSaveData(this.presNo, this._shopId, goods));
+    this._savedEdits++;
     const previous = this._saveChain;
     const sending = previous.then(() => this.api.saveHerbalMedicine(request));
     this._saveChain = sending.catch(() => undefined);

@@ -109,4 +109,11 @@ describe('herb editor readers', () => {
     expect(toDoubleNullableByKeys(m('{"a": "", "b": "x", "c": "9"}'), ['a', 'b', 'c'])).toBe(9);
     expect(toDoubleNullableByKeys(m('{}'), ['a'])).toBeUndefined();
   });
+
+  it('toDoubleNullableByKeys reads digits too many for a double as no number', () => {
+    const huge = '9'.repeat(400);
+    expect(toDoubleNullableByKeys(m(`{"k": "${huge}"}`), ['k'])).toBeUndefined();
+    expect(toDoubleNullableByKeys(m(`{"k": ${huge}}`), ['k'])).toBeUndefined();
+    expect(toDoubleNullableByKeys(m(`{"a": "${huge}g", "b": 6}`), ['a', 'b'])).toBe(6);
+  });
 });

@@ -62,7 +62,8 @@ const DIGITS = /(\d+(\.\d+)?)/;
 
 /**
  * The first number written anywhere in the value's text: "12.5g" reads 12.5 and "-3" reads 3 (only
- * digits and one decimal part are kept). Undefined when no key holds digits.
+ * digits and one decimal part are kept). Undefined when no key holds digits. A run of digits too long for
+ * a double reads as no number: an infinite amount would turn every total into Infinity or NaN.
  */
 export function toDoubleNullableByKeys(map: JsonMap | undefined, keys: readonly string[]): number | undefined {
   for (const key of keys) {
@@ -71,7 +72,9 @@ export function toDoubleNullableByKeys(map: JsonMap | undefined, keys: readonly 
     const t = tolerant.text(v).trim();
     if (t === '') continue;
     const m = DIGITS.exec(t);
-    if (m?.[1] !== undefined) return Number(m[1]);
+    if (m?.[1] === undefined) continue;
+    const n = Number(m[1]);
+    if (Number.isFinite(n)) return n;
   }
   return undefined;
 }
