@@ -181,6 +181,16 @@ function samplePrescription(s: SamplePrescription): PrescriptionDetailMap {
   return p;
 }
 
+/**
+ * The draft a request names. The herb editor opened by itself (from the launcher, without arguments)
+ * asks for an empty number: it edits the granules sample, so that it has a list to show.
+ */
+export const EDITOR_SAMPLE_DRAFT = 'TCM20240002';
+function draftNumber(presNo: unknown): string {
+  const n = text(presNo).trim();
+  return n === '' ? EDITOR_SAMPLE_DRAFT : n;
+}
+
 function detailOf(state: ClinicState, presNo: string): PrescriptionDetailMap | undefined {
   return state.prescriptions.get(presNo) as PrescriptionDetailMap | undefined;
 }
@@ -264,7 +274,7 @@ export function registerPrescriptionEndpoints(api: ClinicApi, state: ClinicState
   });
 
   api.route('GET', PRESCRIPTION_PATHS.detail, (req) => {
-    const p = state.prescriptions.get((req.query.pres_no ?? '').trim());
+    const p = state.prescriptions.get(draftNumber(req.query.pres_no));
     return p ? ok(p) : fail(1, '处方不存在');
   });
 
@@ -280,7 +290,7 @@ export function registerPrescriptionEndpoints(api: ClinicApi, state: ClinicState
   api.route('POST', PRESCRIPTION_PATHS.save, (req) => {
     const data = jsonForm(req, 'data');
     if (!isMap(data)) return fail(1, '参数错误');
-    const presNo = text(data.pres_no).trim();
+    const presNo = draftNumber(data.pres_no);
     const p = detailOf(state, presNo);
     if (!p) return fail(1, '处方不存在');
     if (s.submitted.has(presNo)) return fail(1, '处方已发送，不能修改');

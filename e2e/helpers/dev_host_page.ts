@@ -8,6 +8,8 @@ export type ModuleCallOutcome =
   { ok: true; resultText: string } | { ok: false; name: string; code?: string; message: string };
 
 export interface HostLogEntry {
+  /** When the host logged it (the host page's clock, milliseconds since the epoch). */
+  time: number;
   kind: string;
   id?: number;
   channel?: string;

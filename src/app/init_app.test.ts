@@ -38,6 +38,7 @@ describe('initApp', () => {
       'api_test',
       'DEFAULT',
       'patient_card',
+      'edit_herbal_medicine',
       'select_prescription_patient',
       'prescription_success',
     ]);

@@ -53,6 +53,11 @@ export function setupRoutes(): void {
       (m, _context, _name, args) => <m.PatientCardPage args={args} />,
     ),
     lazyRoute(
+      'edit_herbal_medicine',
+      () => import('../service/edit_herbal_medicine/page/edit_herbal_medicine_page'),
+      (m, _context, _name, args) => <m.EditHerbalMedicinePage args={args ?? {}} />,
+    ),
+    lazyRoute(
       'select_prescription_patient',
       () => import('../service/prescription/page/select_prescription_patient_page'),
       (m) => <m.SelectPrescriptionPatientPage />,

@@ -121,7 +121,8 @@ export function QZAppBar<T = unknown>(props: QZAppBarProps<T>) {
 QZAppBar.preferredHeight = (bottom?: PreferredSizeView | null): number =>
   BAR_HEIGHT + (bottom ? bottom.preferredHeight : 0);
 
-const BUTTON_RESET = {
+/** A button that draws nothing of its own, as the bar's icons and texts are. */
+export const BUTTON_RESET = {
   display: 'flex',
   alignItems: 'center',
   padding: 0,
