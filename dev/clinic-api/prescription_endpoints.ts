@@ -185,6 +185,9 @@ function samplePrescription(s: SamplePrescription): PrescriptionDetailMap {
  * The draft a request names. The herb editor opened by itself (from the launcher, without arguments)
  * asks for an empty number: it edits the granules sample, so that it has a list to show.
  */
+/** The development host's stand-in for the pharmacy selection web page posts here. */
+export const PHARMACY_CHOICE_PATH = '/__clinic/pharmacy/';
+
 export const EDITOR_SAMPLE_DRAFT = 'TCM20240002';
 function draftNumber(presNo: unknown): string {
   const n = text(presNo).trim();
@@ -322,6 +325,17 @@ export function registerPrescriptionEndpoints(api: ClinicApi, state: ClinicState
       goods_list: goods,
     });
     return ok(null);
+  });
+
+  // What the host's pharmacy selection page does for a draft: another pharmacy, its prices and shortages.
+  api.route('POST', PHARMACY_CHOICE_PATH, (req) => {
+    const p = detailOf(state, draftNumber(req.form.pres_no));
+    if (!p) return fail(1, '处方不存在');
+    if (s.submitted.has(p.pres_no)) return fail(1, '处方已发送，不能修改');
+    const shopId = int(req.form.shop_id, 0);
+    if (!pharmacyById(shopId)) return fail(1, '药房不存在');
+    const refused = applySave(p, { shop_id: shopId });
+    return refused ? fail(1, refused) : ok(null);
   });
 
   api.route('GET', PRESCRIPTION_PATHS.scanPatientList, () => ok({ items: SCAN_PATIENTS.map((p) => ({ ...p })) }));

@@ -1,4 +1,5 @@
 // Puts the development host together: its state, the channel registry and the host end of the wire.
+import { PHARMACY_CHOICE_PATH } from '../clinic-api/prescription_endpoints';
 import { ChannelRegistry } from './channel_registry';
 import type { HostContext } from './channel_registry';
 import { registerChannels } from './channels';
@@ -68,5 +69,24 @@ export class DevHost {
 
   systemBack(): void {
     this.wire.sendEvent({ event: 'popRoute' });
+  }
+
+  /**
+   * What the host's pharmacy selection web page does: the fake clinic moves the draft to another
+   * pharmacy. Resolves with the clinic's message, "" when it took it.
+   */
+  async choosePharmacy(presNo: string, shopId: number): Promise<string> {
+    try {
+      const res = await this.ctx.fetch(new URL(PHARMACY_CHOICE_PATH, this.ctx.apiBase).href, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ pres_no: presNo, shop_id: String(shopId) }).toString(),
+        credentials: 'include',
+      });
+      const answer = (await res.json()) as { error_code?: number; error_msg?: string };
+      return answer.error_code === 0 ? '' : (answer.error_msg ?? 'failed');
+    } catch (e) {
+      return String(e);
+    }
   }
 }

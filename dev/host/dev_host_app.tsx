@@ -100,7 +100,7 @@ export function DevHostApp({ host, crashReports }: { host: DevHost; crashReports
         </div>
       </section>
       <section className="panels">
-        <HostPagesPanel store={store} />
+        <HostPagesPanel store={store} onChoosePharmacy={(presNo, shopId) => host.choosePharmacy(presNo, shopId)} />
         <SystemSettingsPanel host={host} />
         <AnswersPanel store={store} />
         <AnalyticsPanel store={store} />

@@ -1,7 +1,11 @@
 import { useState } from 'react';
 import { isJsonMap, parseJson, stringifyJson } from '../../../src/platform/json';
 import type { JsonValue } from '../../../src/platform/json';
+import { PHARMACIES } from '../../clinic-api/herb_catalogue';
 import type { DevHostStore, HostPage } from '../dev_host_store';
+import { webViewPage } from '../web_view_link';
+
+export type ChoosePharmacy = (presNo: string, shopId: number) => Promise<string>;
 
 /** A page result for the opener: its request code comes back, "result_code" -1 means finished with a result. */
 function suggestedAnswer(page: HostPage): string {
@@ -10,7 +14,46 @@ function suggestedAnswer(page: HostPage): string {
   return stringifyJson({ request_code: requestCode, result_code: -1, data: {} });
 }
 
-function PageRow({ store, page }: { store: DevHostStore; page: HostPage }) {
+/** The web page a web-view link opens; for the pharmacy selection, the pharmacies to pick from. */
+function WebViewPageView({ link, onChoosePharmacy }: { link: string; onChoosePharmacy?: ChoosePharmacy }) {
+  const [status, setStatus] = useState('');
+  const web = webViewPage(link);
+  if (!web) return null;
+  const presNo = web.query.pres_no;
+  return (
+    <div className="web-view-page">
+      web page: <code>{web.address}</code>
+      {web.path === '/v-m-rx/area-selection' && presNo !== undefined && onChoosePharmacy && (
+        <div>
+          pharmacy for {presNo}:{' '}
+          {PHARMACIES.map((p) => (
+            <button
+              type="button"
+              key={p.id}
+              onClick={() => {
+                setStatus('…');
+                void onChoosePharmacy(presNo, p.id).then((msg) => setStatus(msg === '' ? `chose ${p.name}` : msg));
+              }}
+            >
+              {p.name}
+            </button>
+          ))}{' '}
+          <span className="muted">{status}</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function PageRow({
+  store,
+  page,
+  onChoosePharmacy,
+}: {
+  store: DevHostStore;
+  page: HostPage;
+  onChoosePharmacy?: ChoosePharmacy;
+}) {
   const [text, setText] = useState(() => suggestedAnswer(page));
   let parsed: JsonValue | undefined;
   try {
@@ -24,6 +67,7 @@ function PageRow({ store, page }: { store: DevHostStore; page: HostPage }) {
       <div>
         <strong>{page.path}</strong> <span className="muted">call {page.callId}</span>
       </div>
+      <WebViewPageView link={page.path} onChoosePharmacy={onChoosePharmacy} />
       <div className="muted">
         arguments: <code>{page.arguments === undefined ? '(none)' : stringifyJson(page.arguments)}</code>
       </div>
@@ -62,7 +106,13 @@ function PageRow({ store, page }: { store: DevHostStore; page: HostPage }) {
   );
 }
 
-export function HostPagesPanel({ store }: { store: DevHostStore }) {
+export function HostPagesPanel({
+  store,
+  onChoosePharmacy,
+}: {
+  store: DevHostStore;
+  onChoosePharmacy?: ChoosePharmacy;
+}) {
   return (
     <details open className="panel" id="host-pages">
       <summary>Host pages opened ({store.hostPages.length})</summary>
@@ -72,7 +122,7 @@ export function HostPagesPanel({ store }: { store: DevHostStore }) {
       </p>
       <ul>
         {[...store.hostPages].reverse().map((p) => (
-          <PageRow key={p.seq} store={store} page={p} />
+          <PageRow key={p.seq} store={store} page={p} onChoosePharmacy={onChoosePharmacy} />
         ))}
       </ul>
       {store.closeRequests.length > 0 && (

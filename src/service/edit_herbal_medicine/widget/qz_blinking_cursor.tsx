@@ -1,9 +1,5 @@
+import { useEffect, useRef } from 'react';
 import { ColorUtils } from '../../../utils/color_utils';
-
-// 450 ms from fully there to gone and 450 ms back, for as long as the caret is shown.
-const BLINK_CSS =
-  '@keyframes qz-blinking-cursor { from { opacity: 1; } to { opacity: 0; } }' +
-  '.qz-blinking-cursor { animation: qz-blinking-cursor 450ms ease-in-out infinite alternate; }';
 
 /** A blinking caret: a bar 1.2 wide and 16 high with 1 px either side, in `color` (0xAARRGGBB). */
 export function QZBlinkingCursor({
@@ -15,23 +11,33 @@ export function QZBlinkingCursor({
   width?: number;
   height?: number;
 }) {
+  const bar = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const el = bar.current;
+    // 450 ms from fully there to gone and 450 ms back, for as long as the caret is shown.
+    if (!el || typeof el.animate !== 'function') return;
+    const blink = el.animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: 450,
+      easing: 'ease-in-out',
+      iterations: Infinity,
+      direction: 'alternate',
+    });
+    return () => blink.cancel();
+  }, []);
   return (
-    <>
-      <style>{BLINK_CSS}</style>
-      <span
-        aria-hidden="true"
-        data-testid="blinking-cursor"
-        className="qz-blinking-cursor"
-        style={{
-          display: 'inline-block',
-          flex: 'none',
-          width,
-          height,
-          margin: '0 1px',
-          background: ColorUtils.toCss(color),
-          verticalAlign: 'middle',
-        }}
-      />
-    </>
+    <span
+      ref={bar}
+      aria-hidden="true"
+      data-testid="blinking-cursor"
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width,
+        height,
+        margin: '0 1px',
+        background: ColorUtils.toCss(color),
+        verticalAlign: 'middle',
+      }}
+    />
   );
 }
