@@ -15,6 +15,8 @@ import { QzDefaultHttpClient } from '../../src/qz_http/qz_default_http_client';
 import { QzHttp } from '../../src/qz_http/qz_http';
 import { QzHttpPlatform } from '../../src/qz_http/qz_http_platform';
 import { createClinic } from './clinic';
+import { PHARMACIES, goodsItem, herbByName } from './herb_catalogue';
+import type { CatalogueHerb, CataloguePharmacy } from './herb_catalogue';
 import type { Clinic, ClinicState } from './clinic';
 import type { ClinicApi } from './clinic_api';
 import { CLINIC_TEST_ORIGIN, createClinicFetch } from './clinic_fetch';
@@ -115,4 +117,34 @@ export async function callClinic(
 function stringsOf(v: unknown): Record<string, string> {
   if (!isJsonMap(v)) return {};
   return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, valueText(x)]));
+}
+
+/**
+ * Puts a draft with the named catalogue herbs (count undefined: not entered yet) into the clinic, made
+ * from one of its own sample prescriptions so that every other part of it is as the prescribing page has it.
+ */
+export function seedHerbDraft(
+  state: ClinicState,
+  presNo: string,
+  herbs: Array<[name: string, count?: number]>,
+  opts: { presType?: string; shop?: CataloguePharmacy; herbsOf?: CatalogueHerb[] } = {},
+): void {
+  const presType = opts.presType ?? 'tcm_pieces';
+  const shop = opts.shop ?? PHARMACIES[0]!;
+  const chosen =
+    opts.herbsOf ??
+    herbs.map(([name]) => {
+      const h = herbByName(name);
+      if (!h) throw new Error(`no herb ${name}`);
+      return h;
+    });
+  const sample = state.prescriptions.values().next().value;
+  if (!sample) throw new Error('the clinic has no sample prescription');
+  state.prescriptions.set(presNo, {
+    ...structuredClone(sample),
+    pres_no: presNo,
+    shop_info: { id: shop.id, name: shop.name, icon: '' },
+    pres_type: ` ${presType} `,
+    goods_list: chosen.map((h, i) => goodsItem(h, shop.id, presType, herbs[i]?.[1])!),
+  });
 }

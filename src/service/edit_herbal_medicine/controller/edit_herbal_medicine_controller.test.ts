@@ -4,7 +4,7 @@ import type { ClinicRequest } from '../../../../dev/clinic-api/clinic_api';
 import { HERB_CATALOGUE, PHARMACIES, goodsItem, herbByName } from '../../../../dev/clinic-api/herb_catalogue';
 import type { CatalogueHerb } from '../../../../dev/clinic-api/herb_catalogue';
 import { HERBAL_SEARCH_PATH } from '../../../../dev/clinic-api/herbal_endpoints';
-import { setUpClinic } from '../../../../dev/clinic-api/test_support';
+import { seedHerbDraft, setUpClinic } from '../../../../dev/clinic-api/test_support';
 import type { ClinicSetup } from '../../../../dev/clinic-api/test_support';
 import { setCrashReporter } from '../../../platform/crash_reporter';
 import { JsonDouble, parseJson, stringifyJson } from '../../../platform/json';
@@ -39,26 +39,12 @@ function herb(name: string): CatalogueHerb {
   return h;
 }
 
-/**
- * A draft in the clinic with the named herbs (count undefined: not entered yet), made from one of the
- * clinic's own sample prescriptions so that every other part of it is as the prescribing page has it.
- */
+/** A draft in the clinic with the named herbs (count undefined: not entered yet). */
 function seedDraft(
   herbs: Array<[name: string, count?: number]>,
   opts: { presType?: string; presNo?: string; herbsOf?: CatalogueHerb[] } = {},
 ): void {
-  const presType = opts.presType ?? 'tcm_pieces';
-  const presNo = opts.presNo ?? PRES_NO;
-  const chosen = opts.herbsOf ?? herbs.map(([name]) => herb(name));
-  const sample = clinic.state.prescriptions.values().next().value;
-  if (!sample) throw new Error('the clinic has no sample prescription');
-  clinic.state.prescriptions.set(presNo, {
-    ...structuredClone(sample),
-    pres_no: presNo,
-    shop_info: { id: SHOP.id, name: SHOP.name, icon: '' },
-    pres_type: ` ${presType} `,
-    goods_list: chosen.map((h, i) => goodsItem(h, SHOP.id, presType, herbs[i]?.[1])!),
-  });
+  seedHerbDraft(clinic.state, opts.presNo ?? PRES_NO, herbs, { ...opts, shop: SHOP });
 }
 
 /** The real API, counting the searches that have come back. */
