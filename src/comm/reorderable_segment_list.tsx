@@ -34,10 +34,11 @@ const pressTolerancePx = 5;
 const cardShadow = '0 3px 5px -1px rgba(0,0,0,0.2), 0 6px 10px 0 rgba(0,0,0,0.14), 0 1px 18px 0 rgba(0,0,0,0.12)';
 
 // The row's moves for assistive technology, offered as buttons: the web has no per-row custom actions. They
-// stay out of sight until a keyboard or a screen reader reaches them.
+// stay out of sight until a keyboard or a screen reader reaches them; a tap that focuses something in the
+// row (a check box) does not show them.
 const actionsCss = `
 .qz-reorderable-actions { position: absolute; width: 1px; height: 1px; overflow: hidden; clip-path: inset(50%); white-space: nowrap; }
-.qz-reorderable-row:focus-within > .qz-reorderable-actions { position: static; width: auto; height: auto; clip-path: none; display: flex; gap: 8px; padding: 4px 8px; }
+.qz-reorderable-row:has(:focus-visible) > .qz-reorderable-actions { position: static; width: auto; height: auto; clip-path: none; display: flex; gap: 8px; padding: 4px 8px; }
 `;
 
 /**

@@ -42,11 +42,21 @@ export function setupRoutes(): void {
       (m) => <m.LoginPage />,
     ),
     lazyRoute(
+      ModulePathConfig.EDIT_GOOD_AT.name,
+      () => import('../doctor_mgr/good_at/page/good_at_manager_page'),
+      (m, _context, _name, args) => <m.GoodAtManagerPage args={args} />,
+    ),
+    lazyRoute(
       ModulePathConfig.NOTIFICATION_SETTING.name,
       () => import('../my/page/notification_setting_page'),
       (m) => <m.NotificationSettingPage />,
     ),
     ...getTestRoutes(),
+    lazyRoute(
+      ModulePathConfig.DISEASE_MANAGE.name,
+      () => import('../doctor_mgr/good_at/page/diseases_manager_page'),
+      (m, _context, _name, args) => <m.DiseasesManagerPage args={args} />,
+    ),
     lazyRoute(
       ModulePathConfig.PATIENT_CARD.name,
       () => import('../my/page/patient_card_page'),

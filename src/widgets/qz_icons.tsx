@@ -80,3 +80,33 @@ export function KeyboardOutlinedIcon(props: IconProps) {
     </svg>
   );
 }
+
+/** A filled circle with a cross cut out: clears a field. */
+export function CancelIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path
+        fill={ColorUtils.toCss(props.color)}
+        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6 10.6 12 7 8.4 8.4 7 12 10.6 15.6 7 17 8.4 13.4 12z"
+      />
+    </svg>
+  );
+}
+
+/** Three bars: the handle of a row that can be moved. */
+export function MenuIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path fill={ColorUtils.toCss(props.color)} d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />
+    </svg>
+  );
+}
+
+/** A check mark. */
+export function CheckIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path fill={ColorUtils.toCss(props.color)} d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
+    </svg>
+  );
+}

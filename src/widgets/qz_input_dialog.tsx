@@ -23,6 +23,11 @@ function characters(text: string): string[] {
   return segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
 }
 
+/** How many characters a counter shows for `text`. */
+export function characterCount(text: string): number {
+  return characters(text).length;
+}
+
 /** The edit as the field accepts it: formatted, and refused past `maxLength` characters. */
 export function applyEdit(
   next: string,

@@ -332,6 +332,29 @@ export class GoodAtDiseasesManager {
   }
 
   /**
+   * A picker closed without saving: the working selection goes back to the committed one, and the tree
+   * under edit to the one the picker opened with, so that the duplicate check of the manual input no
+   * longer sees the discarded marks.
+   */
+  discardPickerEdits(): void {
+    this.restoreUserSelectList();
+    this.categoryDataSource = this.categoryList ? this.copyWithList(this.categoryList) : null;
+  }
+
+  /**
+   * Index in `categoryDataSource` of the category that shows `model`: its own category, else the first one
+   * (not the common one) that holds the disease, as the catch-all does for a disease whose category is not
+   * in the tree; 0 when none does.
+   */
+  indexOfCategoryShowing(model: DiseaseNameModel): number {
+    const tree = this.categoryDataSource ?? [];
+    const own = tree.findIndex((c) => this.matchCategoryNameModelWithOtherModel(c, model));
+    if (own >= 0) return own;
+    const holding = tree.findIndex((c) => !c.isCommon && indexOfDisease(c.diseaseNameList ?? [], model) > 0);
+    return holding < 0 ? 0 : holding;
+  }
+
+  /**
    * The picker's save: the working selection loses its repeats (same entity id, null as 0, and same name,
    * null as ""), the edited tree becomes the one the next opening shows, and the selection is committed.
    * The committed selection is the one without repeats, so a repeat cannot come back on the next cancel.

@@ -1,0 +1,12 @@
+/** Colours the expertise pages share, as 0xAARRGGBB. */
+export const GoodAtColors = {
+  /** The light grey ground under lists. */
+  ground: 0xfff5f5f5,
+  blue: 0xff1b91e0,
+  /** The filled buttons ("提交", "保存"). */
+  buttonBlue: 0xff1c91e0,
+  buttonBlueDisabled: 0x7f1c91e0,
+  dark: 0xff333333,
+  grey: 0xff999999,
+  line: 0xffeeeeee,
+} as const;
