@@ -597,6 +597,34 @@ describe('what the pages do with the store', () => {
     expect(names(m.userSelectList)).toEqual(['感冒', '咳嗽', null]);
   });
 
+  it('a cancelled picker also takes its marks out of the tree under edit', () => {
+    loaded('感冒');
+    const tree = m.copyWithList(m.categoryDataSource);
+    m.updateCategoryDataSourceByCategoryTotalList(chosen('咳嗽', 10102), tree);
+    expect(m.matchInputContentExist('咳嗽')).toBe(true);
+    m.discardPickerEdits();
+    expect(m.matchInputContentExist('咳嗽')).toBe(false);
+    expect(marks(m.categoryDataSource)).toEqual(marks(m.categoryList));
+    expect(m.categoryDataSource).not.toBe(m.categoryList);
+    expect(names(m.userSelectList)).toEqual(['感冒']);
+  });
+
+  it.each([
+    ['its own category', chosen('咳嗽', 10102), 1],
+    [
+      'the catch-all that took it, its own category not being in the tree',
+      chosen('冻疮', 20001, 'lung', { cateName: '皮肤科疾病', cateEntityId: 109 }),
+      3,
+    ],
+    ['none: the first', chosen('冻疮', 20001, 'lung', { cateName: '皮肤科疾病', cateEntityId: 109 }), 0],
+  ])('the picker shows a placed disease in %s', (_name, model, index) => {
+    const tree = loaded();
+    if (index !== 0) m.updateCategoryDataSourceByCategoryTotalList(model, tree);
+    expect(m.indexOfCategoryShowing(model)).toBe(index);
+    // The rule of the category alone knows nothing of the catch-all.
+    expect(m.refreshCategoryView(model)).toBe(index === 1 ? 1 : 0);
+  });
+
   it('the picker opens with the given tree while its counts agree with the selection, else re-marked', () => {
     m.setCategoryModel(serverTree());
     const unmarked = m.categoryList!;

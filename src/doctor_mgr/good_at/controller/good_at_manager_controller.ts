@@ -93,7 +93,7 @@ export class GoodAtManagerController {
       if (seq === this._infoSeq) this._addErrorData(GoodAtManagerTexts.loadFailed);
       return;
     }
-    if (seq !== this._infoSeq) return;
+    if (seq !== this._infoSeq || this._disposed) return;
     if (!isGoodAtSuccess(answer)) {
       // An error without a message is still an error: an empty list here would invite submitting over the real one.
       this._addErrorData(answer.errorMsg || GoodAtManagerTexts.loadFailed);
@@ -118,6 +118,8 @@ export class GoodAtManagerController {
         this.args.clinicName,
         this.args.secondClinicName,
       );
+      // A tree that arrives after the page has gone would outlive it in the store.
+      if (this._disposed) return;
       if (isGoodAtSuccess(answer)) {
         this._store.setCategoryModel(answer.data);
         list = this._store.categoryList ?? [];
