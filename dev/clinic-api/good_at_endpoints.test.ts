@@ -179,3 +179,34 @@ describe('the info', () => {
     expect(banner.headers?.['content-type']).toBe('image/svg+xml');
   });
 });
+
+describe('the control endpoint', () => {
+  it('sets an expertise past the submit’s limits, and goes back to the sample one', async () => {
+    const names = CATEGORIES.flatMap((c) => c.diseases.map(([n]) => n)).slice(0, 31);
+    expect(await call('POST', GOOD_AT_PATHS.control, { names: JSON.stringify(names) })).toMatchObject({
+      error_code: 0,
+    });
+    const info = GoodAtItemModel.fromJson(await call('GET', GOOD_AT_PATHS.info, { from_page: SPECIALTY }));
+    expect(info.data!.orderedGoodAtList!.map((e) => e.diseaseName)).toEqual(names);
+    await submit(SIX.map(entry));
+    await manualAdd('我的病');
+    await call('POST', GOOD_AT_PATHS.control, {});
+    const state = (await call('GET', GOOD_AT_PATHS.control, {})).data as {
+      expertise: unknown[];
+      submissions: unknown[];
+    };
+    expect([state.expertise.length, state.submissions.length, goodAtState(clinic.state).ownDiseases.size]).toEqual([
+      8, 0, 0,
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '[感冒'],
+    ['not an array', '"感冒"'],
+    ['a name the catalogue does not know', '["感冒", "龙病"]'],
+  ])('refuses names that are %s', async (_name, names) => {
+    const before = goodAtState(clinic.state).expertise;
+    expect(await call('POST', GOOD_AT_PATHS.control, { names })).toMatchObject({ error_code: 1 });
+    expect(goodAtState(clinic.state).expertise).toBe(before);
+  });
+});

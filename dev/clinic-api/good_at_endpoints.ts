@@ -25,6 +25,8 @@ export const GOOD_AT_PATHS = {
   submit: '/clinic/specialty_good_at/submit_doctor_good_at/',
   banner: '/static/good_at/banner.svg',
   guide: '/static/good_at/guide.html',
+  /** For tests and by hand: GET the doctor's expertise and the submits; POST sets it (see below). */
+  control: '/__clinic/good_at/',
 } as const;
 
 const FROM_PAGES = new Set(['clinic_specialty_good_at', 'doctor_apply_info_change']);
@@ -239,6 +241,31 @@ export function registerGoodAtEndpoints(api: ClinicApi, state: ClinicState): voi
       count: entries.length,
     });
     return ok(null);
+  });
+
+  api.route('GET', GOOD_AT_PATHS.control, () => ok({ expertise: s().expertise, submissions: s().submissions }));
+  // Form field "names": a JSON array of catalogue diseases that becomes the expertise, past the limits of the
+  // submit (31 diseases are fine). Without it the clinic's expertise goes back to the sample one.
+  api.route('POST', GOOD_AT_PATHS.control, (req) => {
+    const state = s();
+    if (req.form.names === undefined) {
+      state.expertise = SAMPLE_EXPERTISE.map((n) => entryOf(BY_NAME.get(n)!));
+      state.ownDiseases.clear();
+      state.submissions = [];
+      return ok(state.expertise);
+    }
+    let names: unknown;
+    try {
+      names = parseJson(req.form.names);
+    } catch {
+      return fail(1, 'names: not JSON');
+    }
+    if (!Array.isArray(names)) return fail(1, 'names: expected an array');
+    const diseases = names.map((n) => (typeof n === 'string' ? BY_NAME.get(n) : undefined));
+    const unknown = names.filter((_n, i) => !diseases[i]);
+    if (unknown.length > 0) return fail(1, `not in the catalogue: ${unknown.join(', ')}`);
+    state.expertise = diseases.map((d) => entryOf(d!));
+    return ok(state.expertise);
   });
 
   api.route('GET', GOOD_AT_PATHS.banner, () => ({
