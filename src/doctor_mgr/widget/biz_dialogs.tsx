@@ -10,6 +10,7 @@ import { ColorUtils } from '../../utils/color_utils';
 import { sp } from '../../widgets/qz_text_scale';
 import { GoodAtDiseasesManager } from '../good_at/good_at_diseases_manager';
 import { GoodAtManualInputView } from './good_at_manual_input_view';
+import { textButton } from './good_at_styles';
 
 export const BizDialogTexts = {
   noticeTitle: '重要提示',
@@ -42,15 +43,7 @@ const title: CSSProperties = {
   textAlign: 'center',
   padding: '0 20px',
 };
-const actionText: CSSProperties = {
-  height: 44,
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  fontSize: sp(16),
-  fontFamily: 'inherit',
-  cursor: 'pointer',
-};
+const actionText: CSSProperties = { ...textButton, height: 44, fontSize: sp(16) };
 
 function Card({ label, children }: { label: string; children: ReactNode }) {
   return (

@@ -1,10 +1,9 @@
 // "专业擅长管理": the chosen diseases in order, dragged into a new one, marked and deleted, and handed back
 // to the manager page. The page works on its own copy of the list.
-import { useCallback } from 'react';
 import { ReorderableSegmentChildDelegate } from '../../../comm/reorderable_segment_child_delegate';
 import { ReorderableSegmentList } from '../../../comm/reorderable_segment_list';
 import { useObservable, useOwnedController } from '../../../platform/hooks';
-import { useNavigator, useWillPop } from '../../../platform/navigator/navigator_view';
+import { useNavigator } from '../../../platform/navigator/navigator_view';
 import { ScrollView } from '../../../platform/refresh_list/scroll_view';
 import { CountlyUtil } from '../../../qz_countly/countly_util';
 import { QzRoute } from '../../../qz_route/qz_route';
@@ -14,8 +13,9 @@ import { QZAppBar } from '../../../widgets/qz_app_bar';
 import { QZEmptyWidget } from '../../../widgets/qz_empty_widget';
 import { sp } from '../../../widgets/qz_text_scale';
 import type { OrderedGoodAtList } from '../../bean/ordered_good_at_list';
-import { GoodAtColors } from '../../widget/good_at_colors';
-import { LEAVE_QUESTION, showQuestionDialog } from '../../widget/question_dialog';
+import { GoodAtColors } from '../../widget/good_at_styles';
+import { showQuestionDialog } from '../../widget/question_dialog';
+import { useLeaveGuard } from '../../widget/use_leave_guard';
 import { RoundCheckBox } from '../../widget/round_check_box';
 import { DiseaseManageController, DiseaseManageTexts } from '../controller/disease_manage_controller';
 
@@ -30,16 +30,10 @@ export function DiseasesManagerPage({ args }: { args?: unknown }) {
   });
   const list = useObservable(controller.stream, []);
 
-  const askToLeave = useCallback(async () => {
-    if (await showQuestionDialog(navigator, LEAVE_QUESTION)) QzRoute.pop(navigator, { result_code: 0 });
-  }, [navigator]);
-
-  // The system back closes the page only while nothing was changed; otherwise it asks, and the page stays.
-  useWillPop(() => {
-    if (!controller.changed) return true;
-    void askToLeave();
-    return false;
-  });
+  const askToLeave = useLeaveGuard(
+    () => controller.changed,
+    () => QzRoute.pop(navigator, { result_code: 0 }),
+  );
 
   const back = () => {
     if (controller.changed) void askToLeave();

@@ -2,7 +2,6 @@
 // diseases on the right behind a select-all row, a search whose hits replace both while text is typed,
 // and a manual entry for a disease that no category offers.
 import { useRef, useState } from 'react';
-import type { CSSProperties } from 'react';
 import { useObservable, useOwnedController } from '../../../platform/hooks';
 import { HtmlTextView } from '../../../platform/html_text_view';
 import { useNavigator } from '../../../platform/navigator/navigator_view';
@@ -16,7 +15,7 @@ import type { DiseaseNameModel } from '../../bean/disease_name_model';
 import type { DiseasesItemModel } from '../../bean/diseases_item_model';
 import { GOOD_AT_MAX_COUNT } from '../good_at_diseases_manager';
 import { BizDialogs } from '../../widget/biz_dialogs';
-import { GoodAtColors } from '../../widget/good_at_colors';
+import { GoodAtColors, textButton } from '../../widget/good_at_styles';
 import { goodAtNotice } from '../../widget/good_at_toasts';
 import {
   GoodAtCategoryTexts,
@@ -37,15 +36,6 @@ const css = ColorUtils.toCss;
 const BLUE = css(GoodAtColors.blue);
 const MANUAL_ADD = '没有合适擅长手动添加\uFE0E ';
 const SEARCH_HINT = '按疾病名或拼音首字母搜索';
-
-const buttonReset: CSSProperties = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-};
 
 function SelectMark({ selected }: { selected: boolean }) {
   return (
@@ -123,18 +113,14 @@ export function GoodAtDiseasesCategoryPage(props: GoodAtDiseasesCategoryPageProp
             <button
               type="button"
               onClick={manualAdd}
-              style={{ ...buttonReset, display: 'flex', alignItems: 'center', color: BLUE, fontSize: sp(14) }}
+              style={{ ...textButton, display: 'flex', alignItems: 'center', color: BLUE, fontSize: sp(14) }}
             >
               {MANUAL_ADD}
               <AssetImage path="asset/images/good_at_triangle_icon.png" style={{ width: 7, height: 9 }} />
             </button>
           )}
           <div style={{ flex: 1 }} />
-          <button
-            type="button"
-            onClick={closeMenu}
-            style={{ ...buttonReset, color: css(0xff666666), fontSize: sp(15) }}
-          >
+          <button type="button" onClick={closeMenu} style={{ ...textButton, color: css(0xff666666), fontSize: sp(15) }}>
             关闭
           </button>
         </div>
@@ -179,7 +165,7 @@ export function GoodAtDiseasesCategoryPage(props: GoodAtDiseasesCategoryPageProp
             }}
           />
           {text !== '' && (
-            <button type="button" aria-label="清除" onClick={clear} style={buttonReset}>
+            <button type="button" aria-label="清除" onClick={clear} style={textButton}>
               <CancelIcon size={16} color={0xffeaeaea} />
             </button>
           )}
@@ -230,7 +216,7 @@ export function GoodAtDiseasesCategoryPage(props: GoodAtDiseasesCategoryPageProp
           type="button"
           onClick={save}
           style={{
-            ...buttonReset,
+            ...textButton,
             flex: 1,
             height: 44,
             marginLeft: 15,

@@ -1,11 +1,11 @@
 // "专业擅长": the diseases the doctor declares as expertise, added through the category picker, reordered
 // or deleted on the reorder page, and submitted; opened from the profile-change application it hands the
 // list back instead of submitting.
-import { useCallback, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { useObservable, useOwnedController } from '../../../platform/hooks';
 import { HtmlTextView } from '../../../platform/html_text_view';
-import { useNavigator, useWillPop } from '../../../platform/navigator/navigator_view';
+import { useNavigator } from '../../../platform/navigator/navigator_view';
 import { showModalBottomSheet } from '../../../platform/overlays/bottom_sheet';
 import { LoadingOverlay } from '../../../platform/overlays/loading_overlay';
 import { ScrollView } from '../../../platform/refresh_list/scroll_view';
@@ -28,9 +28,10 @@ import type { DiseasesItemModel } from '../../bean/diseases_item_model';
 import { GoodAtFromSource } from '../../bean/good_at_from_source';
 import type { GoodAtItemModel } from '../../bean/good_at_item_model';
 import { BizDialogs } from '../../widget/biz_dialogs';
-import { GoodAtColors } from '../../widget/good_at_colors';
+import { GoodAtColors, textButton } from '../../widget/good_at_styles';
 import { goodAtNotice } from '../../widget/good_at_toasts';
 import { LEAVE_QUESTION, showQuestionDialog } from '../../widget/question_dialog';
+import { useLeaveGuard } from '../../widget/use_leave_guard';
 import { GOOD_AT_MAX_COUNT } from '../good_at_diseases_manager';
 import { readGoodAtManagerArgs } from '../controller/good_at_manager_args';
 import {
@@ -46,16 +47,7 @@ const BLUE = css(GoodAtColors.blue);
 const NOTICE_DELAY_MS = 200;
 const PAGE_NAME = '专业擅长';
 
-const buttonReset: CSSProperties = {
-  border: 'none',
-  background: 'none',
-  padding: 0,
-  font: 'inherit',
-  color: 'inherit',
-  cursor: 'pointer',
-  display: 'flex',
-  alignItems: 'center',
-};
+const buttonReset: CSSProperties = { ...textButton, display: 'flex', alignItems: 'center' };
 
 export function GoodAtManagerPage({ args }: { args?: unknown }) {
   const navigator = useNavigator();
@@ -82,21 +74,12 @@ export function GoodAtManagerPage({ args }: { args?: unknown }) {
     return () => clearTimeout(timer);
   }, [navigator, fromSource]);
 
-  const leave = useCallback(() => {
+  const leave = () => {
     QzRoute.pop(navigator);
     controller.leave();
-  }, [navigator, controller]);
+  };
 
-  const askToLeave = useCallback(async () => {
-    if (await showQuestionDialog(navigator, LEAVE_QUESTION)) leave();
-  }, [navigator, leave]);
-
-  // The system back closes the page only without unsubmitted edits; with them it asks, and the page stays.
-  useWillPop(() => {
-    if (!store.changed) return true;
-    void askToLeave();
-    return false;
-  });
+  const askToLeave = useLeaveGuard(() => store.changed, leave);
 
   const back = () => {
     if (store.changed) void askToLeave();

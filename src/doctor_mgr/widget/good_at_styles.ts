@@ -1,3 +1,5 @@
+import type { CSSProperties } from 'react';
+
 /** Colours the expertise pages share, as 0xAARRGGBB. */
 export const GoodAtColors = {
   /** The light grey ground under lists. */
@@ -10,3 +12,13 @@ export const GoodAtColors = {
   grey: 0xff999999,
   line: 0xffeeeeee,
 } as const;
+
+/** A button that is only its content: no frame, no ground, the text of its surroundings. */
+export const textButton: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 0,
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+};
