@@ -1,4 +1,4 @@
-import type { NativePathConfig } from './native_path_config';
+import { NativePathConfig } from './native_path_config';
 
 export const NativePath = {
   /**
@@ -11,5 +11,10 @@ export const NativePath = {
     return `${config.link}?${Object.entries(args)
       .map(([k, v]) => `${k}=${v}`)
       .join('&')}`;
+  },
+
+  /** The host's web view at a server's address, encoded so that its own query stays inside "url". */
+  webView(address: string): string {
+    return NativePath.build(NativePathConfig.WEB_VIEW, { arguments: { url: encodeURIComponent(address) } });
   },
 };

@@ -1,6 +1,5 @@
 import { Native2Module } from './native_2_module';
 import { NativePath } from './native_path';
-import { NativePathConfig } from './native_path_config';
 import type { QzRedirect } from './qz_redirect';
 import { parseRouteUri, splitQueryString } from './route_uri';
 
@@ -29,10 +28,7 @@ export class RedirectPath {
         return;
       }
       case 'html':
-        // The address is the server's: encoded, its own query cannot add arguments to the web-view link.
-        this.path = NativePath.build(NativePathConfig.WEB_VIEW, {
-          arguments: { url: encodeURIComponent(redirect.targetScheme ?? '') },
-        });
+        this.path = NativePath.webView(redirect.targetScheme ?? '');
         this.arguments = null;
         return;
       case 'wx_mini':

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PlatformToast } from '../../platform/overlays/platform_toast';
-import { renderInNavigator } from '../../widgets/render_in_navigator';
+import { renderInNavigator } from '../../../test_support/render_in_navigator';
 import { DiseaseNameModel } from '../bean/disease_name_model';
 import { DiseasesItemModel } from '../bean/diseases_item_model';
 import { GoodAtDiseasesManager } from '../good_at/good_at_diseases_manager';

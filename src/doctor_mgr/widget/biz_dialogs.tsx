@@ -7,7 +7,7 @@ import { showDialog } from '../../platform/overlays/dialog';
 import { PlatformToast } from '../../platform/overlays/platform_toast';
 import { TextInput } from '../../platform/text_input';
 import { ColorUtils } from '../../utils/color_utils';
-import { sp } from '../../widgets/qz_text_scale';
+import { sp } from '../../platform/text_scale';
 import { GoodAtDiseasesManager } from '../good_at/good_at_diseases_manager';
 import { GoodAtManualInputView } from './good_at_manual_input_view';
 import { textButton } from './good_at_styles';

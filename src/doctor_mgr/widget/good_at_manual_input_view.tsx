@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { ChangeEvent } from 'react';
 import { ColorUtils } from '../../utils/color_utils';
 import { applyEdit, characterCount } from '../../widgets/qz_input_dialog';
-import { sp } from '../../widgets/qz_text_scale';
+import { sp } from '../../platform/text_scale';
 
 export interface GoodAtManualInputViewProps {
   initialText?: string | null;

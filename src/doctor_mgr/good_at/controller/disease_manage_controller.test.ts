@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DiseaseManageController } from './disease_manage_controller';
-import { latest } from './good_at_test_support';
+import { latest } from '../../../../test_support/good_at_test_support';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -19,7 +19,7 @@ import {
 import type { GoodAtCategoryApi } from './good_at_diseases_category_controller';
 import { readGoodAtManagerArgs } from './good_at_manager_args';
 import { GoodAtManagerController } from './good_at_manager_controller';
-import { latest, recordingNotice, settle } from './good_at_test_support';
+import { latest, recordingNotice, settle } from '../../../../test_support/good_at_test_support';
 
 const store = new GoodAtDiseasesManager();
 let clinic: ClinicSetup;
@@ -39,14 +39,16 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const CLINIC = { clinicName: '中医内科', secondClinicName: '' };
+const NO_CLINIC = { clinicName: '', secondClinicName: '' };
+
 /** The store as the manager page leaves it when the picker opens: the sample expertise, the tree marked. */
 async function opened(deps: { api?: GoodAtCategoryApi } = {}) {
-  const manager = new GoodAtManagerController({ notice, args: readGoodAtManagerArgs({ clinic_name: '中医内科' }) });
+  const manager = new GoodAtManagerController(readGoodAtManagerArgs({ clinic_name: '中医内科' }), { notice });
   manager.start();
   await settle();
-  const picker = new GoodAtDiseasesCategoryController(store.categoryListForPicker(store.categoryList!), {
+  const picker = new GoodAtDiseasesCategoryController(store.categoryListForPicker(store.categoryList!), CLINIC, {
     notice,
-    clinicName: '中医内科',
     ...deps,
   });
   return { manager, picker };
@@ -71,7 +73,7 @@ describe('searching as the doctor types', () => {
   it('sends the first text of each 200 ms, and not again for the text searched last', async () => {
     vi.useFakeTimers();
     const search = vi.fn((_query: string) => Promise.resolve(new GoodAtSearchListModel(0, '', [])));
-    const picker = new GoodAtDiseasesCategoryController([], { notice, api: stubApi(search) });
+    const picker = new GoodAtDiseasesCategoryController([], NO_CLINIC, { notice, api: stubApi(search) });
     for (const text of ['g', 'gm', 'gma']) {
       picker.searchTextChanged(text);
       await vi.advanceTimersByTimeAsync(50);
@@ -87,7 +89,7 @@ describe('searching as the doctor types', () => {
 
   it('publishes the trimmed text, and an empty one is no search and gives up the focus', () => {
     const search = vi.fn(() => Promise.resolve(new GoodAtSearchListModel(0, '', [])));
-    const picker = new GoodAtDiseasesCategoryController([], { notice, api: stubApi(search) });
+    const picker = new GoodAtDiseasesCategoryController([], NO_CLINIC, { notice, api: stubApi(search) });
     expect(picker.searchTextChanged('  ')).toBe(true);
     expect(latest(picker.inputStream)).toBe('');
     expect(search).not.toHaveBeenCalled();
@@ -124,7 +126,7 @@ describe('searching as the doctor types', () => {
     ],
     ['any other failure', () => Promise.reject(new TypeError('bad answer')), null],
   ])('%s shows "暂无相关结果", with its toast', async (_name, search, toast) => {
-    const picker = new GoodAtDiseasesCategoryController([], { notice, api: stubApi(search) });
+    const picker = new GoodAtDiseasesCategoryController([], NO_CLINIC, { notice, api: stubApi(search) });
     await picker.getSearchDiseasesMatchInfo('感冒');
     const record = latest(picker.searchStream);
     expect(record?.errorCode).toBe(-1);
@@ -343,14 +345,14 @@ describe('leaving the picker', () => {
     tap(picker, '神经与精神疾病', '头痛');
     picker.dispose();
     store.restoreUserSelectList();
-    const next = new GoodAtDiseasesCategoryController(store.categoryList, { notice });
+    const next = new GoodAtDiseasesCategoryController(store.categoryList, CLINIC, { notice });
     expect(store.matchInputContentExist('头痛')).toBe(false);
     next.dispose();
   });
 
   it('stops searching once disposed', async () => {
     const search = vi.fn(() => Promise.resolve(new GoodAtSearchListModel(0, '', [])));
-    const picker = new GoodAtDiseasesCategoryController([], { notice, api: stubApi(search) });
+    const picker = new GoodAtDiseasesCategoryController([], NO_CLINIC, { notice, api: stubApi(search) });
     picker.dispose();
     picker.searchTextChanged('gm');
     expect(search).not.toHaveBeenCalled();

@@ -12,7 +12,7 @@ import type { DiseasesItemModel } from '../../bean/diseases_item_model';
 import { GoodAtSearchListModel, MERGED_SEARCH_CODE } from '../../bean/good_at_search_list_model';
 import { GoodAtDiseasesManager } from '../good_at_diseases_manager';
 import { isGoodAtSuccess } from './good_at_manager_controller';
-import { failureText } from './good_at_notice';
+import { failureText, goodAtNotice } from './good_at_notice';
 import type { GoodAtNotice } from './good_at_notice';
 
 export const GoodAtCategoryTexts = {
@@ -26,13 +26,17 @@ export const SEARCH_THROTTLE_MS = 200;
 
 export type GoodAtCategoryApi = Pick<DGApi, 'searchDiseases' | 'manualAddDisease'>;
 
+/** The clinic and sub-clinic that searches, manual adds and the click events carry. */
+export interface GoodAtClinic {
+  clinicName: string;
+  secondClinicName: string;
+}
+
 export interface GoodAtDiseasesCategoryControllerDeps {
   api?: GoodAtCategoryApi;
   store?: GoodAtDiseasesManager;
-  notice: GoodAtNotice;
-  clinicName?: string;
-  secondClinicName?: string;
-  /** For tests: the scheduler of the search throttle. */
+  notice?: GoodAtNotice;
+  /** The scheduler of the search throttle. */
   scheduler?: SchedulerLike;
 }
 
@@ -59,21 +63,27 @@ export class GoodAtDiseasesCategoryController {
   searchEdited = false;
   manualAdded = false;
 
-  constructor(categoryList: readonly DiseasesItemModel[] | null, deps: GoodAtDiseasesCategoryControllerDeps) {
-    this._api = deps.api ?? new DGApi();
-    this._store = deps.store ?? new GoodAtDiseasesManager();
-    this._notice = deps.notice;
-    this.clinicName = deps.clinicName ?? '';
-    this.secondClinicName = deps.secondClinicName ?? '';
+  constructor(
+    categoryList: readonly DiseasesItemModel[] | null,
+    clinic: GoodAtClinic,
+    {
+      api = new DGApi(),
+      store = new GoodAtDiseasesManager(),
+      notice = goodAtNotice,
+      scheduler = asyncScheduler,
+    }: GoodAtDiseasesCategoryControllerDeps = {},
+  ) {
+    this._api = api;
+    this._store = store;
+    this._notice = notice;
+    this.clinicName = clinic.clinicName;
+    this.secondClinicName = clinic.secondClinicName;
     this._changedAtOpen = this._store.changed;
     // The tree under edit starts as the tree shown, whatever an earlier, cancelled opening left there.
     this._store.categoryDataSource = this._store.copyWithList(categoryList);
     this.updateCategoryData(categoryList);
     this._searches = this._publishSubject
-      .pipe(
-        throttleTime(SEARCH_THROTTLE_MS, deps.scheduler ?? asyncScheduler, { leading: true, trailing: false }),
-        distinctUntilChanged(),
-      )
+      .pipe(throttleTime(SEARCH_THROTTLE_MS, scheduler, { leading: true, trailing: false }), distinctUntilChanged())
       .subscribe((query) => void this.getSearchDiseasesMatchInfo(query));
   }
 

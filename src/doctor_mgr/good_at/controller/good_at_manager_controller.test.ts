@@ -11,7 +11,7 @@ import { GoodAtItemModel } from '../../bean/good_at_item_model';
 import { GoodAtDiseasesManager } from '../good_at_diseases_manager';
 import { readGoodAtManagerArgs } from './good_at_manager_args';
 import { GoodAtManagerController, GoodAtManagerTexts } from './good_at_manager_controller';
-import { latest, recordingNotice, settle } from './good_at_test_support';
+import { latest, recordingNotice, settle } from '../../../../test_support/good_at_test_support';
 
 const store = new GoodAtDiseasesManager();
 let clinic: ClinicSetup;
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 function controller(args: unknown = undefined) {
-  return new GoodAtManagerController({ notice, args: readGoodAtManagerArgs(args) });
+  return new GoodAtManagerController(readGoodAtManagerArgs(args), { notice });
 }
 const names = (list: readonly DiseaseNameModel[] | null | undefined) => (list ?? []).map((d) => d.diseaseName);
 const chosen = (name: string, entityId: number) =>
@@ -209,9 +209,8 @@ describe('the submit', () => {
   });
 
   it('that fails on the way shows the failure and hands its text on', async () => {
-    const c = new GoodAtManagerController({
+    const c = new GoodAtManagerController(readGoodAtManagerArgs(undefined), {
       notice,
-      args: readGoodAtManagerArgs(undefined),
       api: {
         submitGoodAt: () => Promise.reject(new Error('connection refused')),
         getGoodAtInfo: vi.fn(),

@@ -14,7 +14,7 @@ import { GoodAtItemModel } from '../../bean/good_at_item_model';
 import { OrderedGoodAtList } from '../../bean/ordered_good_at_list';
 import { GOOD_AT_MAX_COUNT, GOOD_AT_MIN_COUNT, GoodAtDiseasesManager } from '../good_at_diseases_manager';
 import type { GoodAtManagerArgs } from './good_at_manager_args';
-import { failureText } from './good_at_notice';
+import { failureText, goodAtNotice } from './good_at_notice';
 import type { GoodAtNotice } from './good_at_notice';
 
 export const GoodAtManagerTexts = {
@@ -37,8 +37,7 @@ export type GoodAtManagerApi = Pick<DGApi, 'getGoodAtInfo' | 'getDiseasesCategor
 export interface GoodAtManagerControllerDeps {
   api?: GoodAtManagerApi;
   store?: GoodAtDiseasesManager;
-  notice: GoodAtNotice;
-  args: GoodAtManagerArgs;
+  notice?: GoodAtNotice;
 }
 
 export class GoodAtManagerController {
@@ -52,7 +51,10 @@ export class GoodAtManagerController {
   private _infoSeq = 0;
   private _disposed = false;
 
-  constructor({ api = new DGApi(), store = new GoodAtDiseasesManager(), notice, args }: GoodAtManagerControllerDeps) {
+  constructor(
+    args: GoodAtManagerArgs,
+    { api = new DGApi(), store = new GoodAtDiseasesManager(), notice = goodAtNotice }: GoodAtManagerControllerDeps = {},
+  ) {
     this._api = api;
     this._store = store;
     this._notice = notice;

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageRoute } from '../../../platform/navigator/route';
 import { QzCountlyPlatform } from '../../../qz_countly/qz_countly_platform';
-import { renderInNavigator } from '../../../widgets/render_in_navigator';
+import { renderInNavigator } from '../../../../test_support/render_in_navigator';
 import { DiseasesManagerPage } from './diseases_manager_page';
 
 const events: [string, Record<string, string>][] = [];

@@ -11,7 +11,7 @@ import { ColorUtils } from '../../../utils/color_utils';
 import { MenuIcon } from '../../../widgets/qz_icons';
 import { QZAppBar } from '../../../widgets/qz_app_bar';
 import { QZEmptyWidget } from '../../../widgets/qz_empty_widget';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import type { OrderedGoodAtList } from '../../bean/ordered_good_at_list';
 import { GoodAtColors } from '../../widget/good_at_styles';
 import { showQuestionDialog } from '../../widget/question_dialog';

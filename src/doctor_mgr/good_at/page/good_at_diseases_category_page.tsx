@@ -10,13 +10,12 @@ import { ColorUtils } from '../../../utils/color_utils';
 import { AssetImage } from '../../../widgets/asset_image';
 import { CancelIcon } from '../../../widgets/qz_icons';
 import { QZEmptyWidget } from '../../../widgets/qz_empty_widget';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import type { DiseaseNameModel } from '../../bean/disease_name_model';
 import type { DiseasesItemModel } from '../../bean/diseases_item_model';
 import { GOOD_AT_MAX_COUNT } from '../good_at_diseases_manager';
 import { BizDialogs } from '../../widget/biz_dialogs';
 import { GoodAtColors, textButton } from '../../widget/good_at_styles';
-import { goodAtNotice } from '../../widget/good_at_toasts';
 import {
   GoodAtCategoryTexts,
   GoodAtDiseasesCategoryController,
@@ -50,8 +49,7 @@ export function GoodAtDiseasesCategoryPage(props: GoodAtDiseasesCategoryPageProp
   const { clinicName, secondClinicName, onConfirm, close } = props;
   const navigator = useNavigator();
   const controller = useOwnedController(
-    () =>
-      new GoodAtDiseasesCategoryController(props.categoryList, { notice: goodAtNotice, clinicName, secondClinicName }),
+    () => new GoodAtDiseasesCategoryController(props.categoryList, { clinicName, secondClinicName }),
   );
   const categories = useObservable(controller.categoryStream, null);
   const selectedIndex = useObservable(controller.selectIndexStream, 0);

@@ -8,7 +8,7 @@ import type { ClinicSetup } from '../../../../dev/clinic-api/test_support';
 import { setCrashReporter } from '../../../platform/crash_reporter';
 import { PlatformToast } from '../../../platform/overlays/platform_toast';
 import { QzCountlyPlatform } from '../../../qz_countly/qz_countly_platform';
-import { renderInNavigator } from '../../../widgets/render_in_navigator';
+import { renderInNavigator } from '../../../../test_support/render_in_navigator';
 import { GoodAtDiseasesManager } from '../good_at_diseases_manager';
 import { GoodAtManagerPage } from './good_at_manager_page';
 

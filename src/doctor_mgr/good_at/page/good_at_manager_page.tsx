@@ -13,15 +13,14 @@ import { CountlyUtil } from '../../../qz_countly/countly_util';
 import { QzRoute } from '../../../qz_route/qz_route';
 import { ModulePathConfig } from '../../../route/module_path_config';
 import { NativePath } from '../../../route/native_path';
-import { NativePathConfig } from '../../../route/native_path_config';
 import { ColorUtils } from '../../../utils/color_utils';
 import { QZImages } from '../../../utils/qz_images';
 import { AssetImage } from '../../../widgets/asset_image';
 import { QZAppBar } from '../../../widgets/qz_app_bar';
 import { QZErrorWidget } from '../../../widgets/qz_error_widget';
 import { QZNetworkImage } from '../../../widgets/qz_network_image';
-import { sp } from '../../../widgets/qz_text_scale';
-import { QzToast } from '../../../widgets/qz_toast';
+import { sp } from '../../../platform/text_scale';
+import { QzToast } from '../../../utils/qz_toast';
 import { QZWaitingWidget } from '../../../widgets/qz_waiting_widget';
 import type { DiseaseNameModel } from '../../bean/disease_name_model';
 import type { DiseasesItemModel } from '../../bean/diseases_item_model';
@@ -29,7 +28,6 @@ import { GoodAtFromSource } from '../../bean/good_at_from_source';
 import type { GoodAtItemModel } from '../../bean/good_at_item_model';
 import { BizDialogs } from '../../widget/biz_dialogs';
 import { GoodAtColors, textButton } from '../../widget/good_at_styles';
-import { goodAtNotice } from '../../widget/good_at_toasts';
 import { LEAVE_QUESTION, showQuestionDialog } from '../../widget/question_dialog';
 import { useLeaveGuard } from '../../widget/use_leave_guard';
 import { GOOD_AT_MAX_COUNT } from '../good_at_diseases_manager';
@@ -52,7 +50,7 @@ const buttonReset: CSSProperties = { ...textButton, display: 'flex', alignItems:
 export function GoodAtManagerPage({ args }: { args?: unknown }) {
   const navigator = useNavigator();
   const controller = useOwnedController(() => {
-    const c = new GoodAtManagerController({ notice: goodAtNotice, args: readGoodAtManagerArgs(args) });
+    const c = new GoodAtManagerController(readGoodAtManagerArgs(args));
     c.start();
     return c;
   });
@@ -100,11 +98,8 @@ export function GoodAtManagerPage({ args }: { args?: unknown }) {
     controller.reloadAfterWebPage();
   };
 
-  /** A server address goes into the host's web view link as one encoded value, so it cannot add arguments. */
   const pushToWebVC = (address: string) => {
-    if (address === '') return;
-    const link = NativePath.build(NativePathConfig.WEB_VIEW, { arguments: { url: encodeURIComponent(address) } });
-    void openAndReload(link);
+    if (address !== '') void openAndReload(NativePath.webView(address));
   };
 
   // The sanitised tip lets only web and host links through; a host link opens as it is.

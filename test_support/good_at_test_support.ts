@@ -1,7 +1,7 @@
 // Test helpers of the expertise controllers: a notice that records what the doctor would see, and the
 // latest value of a stream.
 import type { Observable } from 'rxjs';
-import type { GoodAtNotice } from './good_at_notice';
+import type { GoodAtNotice } from '../src/doctor_mgr/good_at/controller/good_at_notice';
 
 export type Shown = [kind: 'error' | 'success' | 'plain', text: string | null];
 
