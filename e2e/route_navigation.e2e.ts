@@ -25,7 +25,7 @@ const routeEvents = (frame: Frame) =>
 async function go(frame: Frame, name: string): Promise<void> {
   const inputs = frame.locator('[data-qz-route]:not([aria-hidden]) input');
   await inputs.nth(0).fill(name);
-  await frame.locator('[data-qz-route]:not([aria-hidden]) button:has-text("Go")').click();
+  await frame.locator('[data-qz-route]:not([aria-hidden])').getByRole('button', { name: 'Go', exact: true }).click();
 }
 
 test('"Go" in the launcher slides a page in from the right and the route observer hears push and pop', async (ctx) => {
