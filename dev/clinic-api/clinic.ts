@@ -2,6 +2,7 @@
 import { registerAcademicEndpoints } from './academic_endpoints';
 import { ClinicApi } from './clinic_api';
 import { registerHerbalEndpoints } from './herbal_endpoints';
+import { registerPhoneServiceEndpoints } from './phone_service_endpoints';
 import { registerPrescriptionEndpoints } from './prescription_endpoints';
 import { registerLoginEndpoints } from './login_endpoints';
 import { registerGoodAtEndpoints } from './good_at_endpoints';
@@ -41,6 +42,7 @@ const registrars: Registrar[] = [
   registerNotificationEndpoints,
   registerPatientCardEndpoints,
   registerAcademicEndpoints,
+  registerPhoneServiceEndpoints,
 ];
 
 export function createClinic(): Clinic {

@@ -53,6 +53,11 @@ export function setupRoutes(): void {
     ),
     ...getTestRoutes(),
     lazyRoute(
+      ModulePathConfig.PHONE_SERVICE_LIST.name,
+      () => import('../service/phone_service/page/phone_service_list_page'),
+      (m, _context, _name, args) => <m.PhoneServiceListPage args={args} />,
+    ),
+    lazyRoute(
       ModulePathConfig.DISEASE_MANAGE.name,
       () => import('../doctor_mgr/good_at/page/diseases_manager_page'),
       (m, _context, _name, args) => <m.DiseasesManagerPage args={args} />,

@@ -14,6 +14,9 @@ export function isJsonReal(v: unknown): v is number | JsonDouble {
   return v instanceof JsonDouble || (typeof v === 'number' && !Number.isInteger(v));
 }
 
+/** A JSON number as parsed: a plain number for an integer, a `JsonDouble` for a real. */
+export type JsonNum = number | JsonDouble;
+
 export function isJsonNum(v: unknown): v is number | JsonDouble {
   return typeof v === 'number' || v instanceof JsonDouble;
 }
@@ -97,9 +100,32 @@ export const strict = {
     if (v === undefined || v === null) return undefined;
     return Array.isArray(v) ? v : typeFail(key, 'a list', v);
   },
+  /** Any number, kept as parsed: a real stays a `JsonDouble`, so it is written back as a real. */
+  num(map: JsonMap, key: string): JsonNum | undefined {
+    const v = map[key];
+    if (v === undefined || v === null) return undefined;
+    return isJsonNum(v) ? v : typeFail(key, 'a number', v);
+  },
+  /** A nested record, read only when the key holds a map; absent or null leaves it empty. */
+  record<T>(map: JsonMap, key: string, fromJson: (json: JsonMap) => T): T | undefined {
+    const m = strict.map(map, key);
+    return m === undefined ? undefined : fromJson(m);
+  },
   /** A list whose items are read by `item`; an item of the wrong type fails the whole read. */
   listOf<T>(map: JsonMap, key: string, item: (v: JsonValue) => T): T[] | undefined {
     return strict.list(map, key)?.map(item);
+  },
+  /** A list of records; an item that is not a map (null included) fails the whole read. */
+  records<T>(map: JsonMap, key: string, fromJson: (json: JsonMap) => T): T[] | undefined {
+    return strict.list(map, key)?.map((v, i) => fromJson(strictMap(v, `${key}[${i}]`)));
+  },
+  /** A list of texts; an item of another type (null included) fails the whole read. */
+  strings(map: JsonMap, key: string): string[] | undefined {
+    return strict.list(map, key)?.map((v, i) => (typeof v === 'string' ? v : typeFail(`${key}[${i}]`, 'a text', v)));
+  },
+  /** A list of numbers, each kept as parsed; an item of another type (null included) fails the whole read. */
+  nums(map: JsonMap, key: string): JsonNum[] | undefined {
+    return strict.list(map, key)?.map((v, i) => (isJsonNum(v) ? v : typeFail(`${key}[${i}]`, 'a number', v)));
   },
 };
 
