@@ -427,7 +427,8 @@ function findOrder(s: PhoneServiceClinic, id: string | undefined): PhoneOrder | 
   return s.orders.find((o) => String(o.serviceId) === (id ?? '').trim());
 }
 
-function listAnswer(s: PhoneServiceClinic, req: ClinicRequest): ClinicAnswer {
+/** The list endpoint's answer; tests that spoil some answers hand the others to it. */
+export function listAnswer(s: PhoneServiceClinic, req: ClinicRequest): ClinicAnswer {
   const page = Number(req.query.page);
   const status = req.query.status_type as OrderStatusType | undefined;
   if (!Number.isInteger(page) || page < 1 || !status || !['await', 'finish', 'closed'].includes(status)) {

@@ -141,6 +141,31 @@ describe('strict readers', () => {
     expect(strict.listOf(m, 'missing', asInt)).toBeUndefined();
   });
 
+  it('keeps a number as parsed, so a real is written back as one', () => {
+    const parsed = parseJson('{"a": 12, "b": 12.0, "c": "12"}') as JsonMap;
+    expect(strict.num(parsed, 'a')).toBe(12);
+    expect(strict.num(parsed, 'b')).toBeInstanceOf(JsonDouble);
+    expect(() => strict.num(parsed, 'c')).toThrow(JsonTypeError);
+  });
+
+  it.each<[string, (m: JsonMap) => unknown, unknown]>([
+    ['records', (x) => strict.records(x, 'l', (r) => r.k), [1, 2]],
+    ['strings', (x) => strict.strings(x, 'l'), ['a', 'b']],
+    ['nums', (x) => strict.nums(x, 'l'), [1, 2.5]],
+  ])('%s reads every item, and a null item fails the whole list', (reader, read, want) => {
+    const items = { records: [{ k: 1 }, { k: 2 }], strings: ['a', 'b'], nums: [1, 2.5] }[reader as 'records'];
+    expect(read({ l: items })).toEqual(want);
+    expect(read({ l: [] })).toEqual([]);
+    expect([read({}), read({ l: null })]).toEqual([undefined, undefined]);
+    expect(() => read({ l: [...items, null] })).toThrow(JsonTypeError);
+  });
+
+  it('reads a nested record only when the key holds a map', () => {
+    const read = (m: JsonMap) => strict.record(m, 'o', (r) => r.k);
+    expect([read({ o: { k: 1 } }), read({}), read({ o: null })]).toEqual([1, undefined, undefined]);
+    expect(() => read({ o: [1] })).toThrow(JsonTypeError);
+  });
+
   it('names the key and the value in its failure', () => {
     expect(() => strict.int({ age: 'ten' }, 'age')).toThrow('"age": expected an integer, got ten');
     expect(() => strictMap([1])).toThrow(JsonTypeError);
