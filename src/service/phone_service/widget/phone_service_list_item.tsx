@@ -57,9 +57,6 @@ export const PhoneServiceListItem = memo(function PhoneServiceListItem({ bean, o
         padding: '12px 15px 0',
         background: '#ffffff',
         cursor: 'pointer',
-        // Rows far off screen are neither laid out nor painted: long lists scroll at full speed.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 76px',
       }}
     >
       <CircleWebImageView url={bean.userImage} width={30} height={30} />
