@@ -10,6 +10,7 @@
 //   action=add_row&status_type=await&row=<JSON>   a raw row (any JSON text, mistyped ones too) on top of page 1
 //   action=set_time_info&inquiry=true             whether the talk times are set (the host's page does it)
 import { isJsonMap, parseJson } from '../../src/platform/json';
+import { featureState } from './clinic';
 import type { ClinicState } from './clinic';
 import type { ClinicAnswer, ClinicApi, ClinicRequest } from './clinic_api';
 import { fail, ok } from './clinic_api';
@@ -72,12 +73,7 @@ function freshState(now: () => Date): PhoneServiceClinic {
 }
 
 export function phoneServiceState(state: ClinicState): PhoneServiceClinic {
-  let s = state.features.get(FEATURE_KEY) as PhoneServiceClinic | undefined;
-  if (!s) {
-    s = freshState(() => new Date());
-    state.features.set(FEATURE_KEY, s);
-  }
-  return s;
+  return featureState(state, FEATURE_KEY, () => freshState(() => new Date()));
 }
 
 // ---- rows and details ----

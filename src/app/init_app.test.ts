@@ -38,6 +38,7 @@ describe('initApp', () => {
       'notification_setting',
       'api_test',
       'DEFAULT',
+      'phone_service_list',
       'disease_manage',
       'patient_card',
       'edit_herbal_medicine',

@@ -121,7 +121,7 @@ export const strict = {
   },
   /** A list of texts; an item of another type (null included) fails the whole read. */
   strings(map: JsonMap, key: string): string[] | undefined {
-    return strict.list(map, key)?.map((v, i) => (typeof v === 'string' ? v : typeFail(`${key}[${i}]`, 'a text', v)));
+    return strict.list(map, key)?.map((v, i) => strictString(v, `${key}[${i}]`));
   },
   /** A list of numbers, each kept as parsed; an item of another type (null included) fails the whole read. */
   nums(map: JsonMap, key: string): JsonNum[] | undefined {

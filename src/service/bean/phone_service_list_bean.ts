@@ -1,8 +1,9 @@
 // One row of the phone order list, read strictly: a value of another JSON type than a key declares fails
 // the whole page, an absent key or null leaves the field empty.
+import { isJsonMap } from '../../platform/json';
 import type { JsonMap, JsonValue } from '../../platform/json';
 import { QzRedirect } from '../../route/qz_redirect';
-import { JsonTypeError, isJsonMap, strict, strictMap } from '../../utils/json_readers';
+import { JsonTypeError, strict, strictMap } from '../../utils/json_readers';
 
 /** A coloured chip under a row: its label and the two colours as the server writes them ("#RRGGBB"). */
 export class Tag {

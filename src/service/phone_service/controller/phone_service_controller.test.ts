@@ -22,7 +22,7 @@ beforeEach(() => {
   seen = [];
   controller = new PhoneServiceController({
     notice: { showError: (t) => seen.push(`toast ${t ?? ''}`) },
-    loading: { show: (s) => seen.push(`loading ${s ?? ''}`), dismiss: () => seen.push('dismiss') },
+    loading: { show: (s) => seen.push(`loading ${s ?? ''}`), dismissIndicator: () => seen.push('dismiss') },
   });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setCrashReporter(() => {});

@@ -8,7 +8,7 @@ import { stringifyJson } from '../../../platform/json';
 import { LoadingOverlay } from '../../../platform/overlays/loading_overlay';
 import type { CommonResult } from '../../../qz_lib/common_result';
 import { LogUtils } from '../../../utils/log_utils';
-import { QzToast } from '../../../widgets/qz_toast';
+import { QzToast } from '../../../utils/qz_toast';
 import { PhoneServiceApi } from '../../api/phone_service_api';
 import type { PhoneServiceChangeTimeBean } from '../../bean/phone_service_change_time_bean';
 import type { PhoneServiceDetailBean } from '../../bean/phone_service_detail_bean';
@@ -32,11 +32,8 @@ export interface PhoneServiceNotice {
   showError(text?: string | null): void;
 }
 
-/** The loading overlay the order actions show. */
-export interface PhoneServiceLoading {
-  show(status?: string | null): void;
-  dismiss(): void;
-}
+/** What the order actions need of the loading overlay; tests hand them a recorder. */
+export type PhoneServiceLoading = Pick<typeof LoadingOverlay, 'show' | 'dismissIndicator'>;
 
 export interface PhoneServiceControllerDeps {
   api?: typeof PhoneServiceApi;
@@ -217,7 +214,7 @@ export class PhoneServiceController {
       }
       return onAnswer(answer);
     } finally {
-      this.loading.dismiss();
+      this.loading.dismissIndicator();
     }
   }
 

@@ -10,7 +10,7 @@ let tab: PhoneServiceListTabController;
 
 beforeEach(() => {
   clinic = setUpClinic();
-  tab = new PhoneServiceListTabController({ statusType: 'await' });
+  tab = new PhoneServiceListTabController('await');
   vi.spyOn(console, 'log').mockImplementation(() => {});
   setCrashReporter(() => {});
 });

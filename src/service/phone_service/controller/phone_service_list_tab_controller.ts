@@ -20,7 +20,6 @@ export type PhoneServiceListView = 'loading' | 'empty' | 'rows';
 export type PhoneServiceLoadOutcome = 'success' | 'noMore' | 'failed';
 
 export interface PhoneServiceListTabControllerDeps {
-  statusType: string;
   service?: PhoneServiceController;
 }
 
@@ -34,7 +33,7 @@ export class PhoneServiceListTabController extends ChangeNotifier {
   private replacing = false;
   private subscription: Subscription | null = null;
 
-  constructor({ statusType, service = new PhoneServiceController() }: PhoneServiceListTabControllerDeps) {
+  constructor(statusType: string, { service = new PhoneServiceController() }: PhoneServiceListTabControllerDeps = {}) {
     super();
     this.statusType = statusType;
     this.service = service;

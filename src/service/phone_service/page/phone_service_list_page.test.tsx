@@ -6,7 +6,7 @@ import { setUpClinic } from '../../../../dev/clinic-api/test_support';
 import type { ClinicSetup } from '../../../../dev/clinic-api/test_support';
 import { setCrashReporter } from '../../../platform/crash_reporter';
 import { QzRoutePlatform } from '../../../qz_route/qz_route_platform';
-import { renderInNavigator } from '../../../widgets/render_in_navigator';
+import { renderInNavigator } from '../../../../test_support/render_in_navigator';
 import { PhoneServiceListPage } from './phone_service_list_page';
 
 let clinic: ClinicSetup;

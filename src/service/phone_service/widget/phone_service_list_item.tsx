@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { HtmlTextView } from '../../../platform/html_text_view';
 import { ColorUtils } from '../../../utils/color_utils';
 import { CircleWebImageView } from '../../../widgets/circle_web_image_view';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import type { PhoneServiceListBean, Tag } from '../../bean/phone_service_list_bean';
 
 const BLUE = ColorUtils.toCss(0xff2196f3);

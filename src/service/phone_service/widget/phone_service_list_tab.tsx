@@ -48,7 +48,7 @@ function resultOf(outcome: PhoneServiceLoadOutcome): IndicatorResult {
 /** One tab's orders: made when the tab is first shown, kept while the page lives. */
 export function PhoneServiceListTab({ statusType }: { statusType: string }) {
   const navigator = useNavigator();
-  const tab = useOwnedController(() => new PhoneServiceListTabController({ statusType }));
+  const tab = useOwnedController(() => new PhoneServiceListTabController(statusType));
   const [refreshList] = useState(
     () => new RefreshListController({ controlFinishRefresh: true, controlFinishLoad: true }),
   );

@@ -1,5 +1,5 @@
 import { ColorUtils } from '../../../utils/color_utils';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 
 export const TAB_BAR_HEIGHT = 48;
 const BLUE = ColorUtils.toCss(0xff2196f3);
