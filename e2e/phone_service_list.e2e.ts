@@ -4,8 +4,7 @@ import { PhoneServiceListPage } from './phone_service_list_page';
 test('an empty first page shows "没有找到相应内容", and a tap shows the loading view and asks again', async (ctx) => {
   const list = await PhoneServiceListPage.open(ctx, [{ action: 'keep', status_type: 'await', count: '0' }]);
   await list.waitForText('没有找到相应内容');
-  const held = JSON.stringify({ kind: 'slow', ms: 800, path: '/api/v5/clinic/to_doc/inquiry_problem/list', times: 1 });
-  await fetch(`${ctx.baseUrl}__clinic/faults/`, { method: 'POST', body: held });
+  await list.spoilNextList({ kind: 'slow', ms: 800 });
   await list.frame().getByText('没有找到相应内容').click();
   await list.waitForText('加载中,请稍后...');
   await list.waitForText('没有找到相应内容');
@@ -26,8 +25,7 @@ test('three load-mores ask pages 2, 3 and 4; a pull to refresh then asks 1, and 
     checkEqual(list.pagesAsked().at(-1), page, 'the page asked');
   }
   await list.waitForFooter('下拉刷新');
-  const slow = JSON.stringify({ kind: 'slow', ms: 1000, path: '/api/v5/clinic/to_doc/inquiry_problem/list', times: 1 });
-  await fetch(`${ctx.baseUrl}__clinic/faults/`, { method: 'POST', body: slow });
+  await list.spoilNextList({ kind: 'slow', ms: 1000 });
   await list.pullToRefresh();
   await list.waitForHeader('正在刷新');
   checkEqual(await list.rowCount(), 66, 'rows while the refresh runs');
@@ -62,13 +60,7 @@ test('an empty page ends the list with "到底了", and nothing more is asked un
 test('a failed load-more shows its failure, keeps the rows, and the next pull-up asks that page again', async (ctx) => {
   const list = await PhoneServiceListPage.open(ctx);
   await list.waitForRows(20);
-  const rule = JSON.stringify({
-    kind: 'status',
-    status: 500,
-    path: '/api/v5/clinic/to_doc/inquiry_problem/list',
-    times: 1,
-  });
-  await fetch(`${ctx.baseUrl}__clinic/faults/`, { method: 'POST', body: rule });
+  await list.spoilNextList({ kind: 'status', status: 500 });
   await list.waitForFooter('下拉刷新');
   await list.scrollToEnd();
   await list.waitForFooter('加载失败，上拉重试');
@@ -87,13 +79,7 @@ test('a failed pull to refresh keeps the rows and says so', async (ctx) => {
   await list.scrollToEnd();
   await list.waitForRows(40);
   await list.waitForFooter('下拉刷新');
-  const rule = JSON.stringify({
-    kind: 'status',
-    status: 500,
-    path: '/api/v5/clinic/to_doc/inquiry_problem/list',
-    times: 1,
-  });
-  await fetch(`${ctx.baseUrl}__clinic/faults/`, { method: 'POST', body: rule });
+  await list.spoilNextList({ kind: 'status', status: 500 });
   await list.pullToRefresh();
   await list.waitForHeader('刷新失败');
   await list.waitForHeaderClosed();

@@ -27,6 +27,7 @@ export async function phoneServiceClinic(ctx: E2eContext, fields: Record<string,
 
 export class PhoneServiceListPage {
   private constructor(
+    private readonly ctx: E2eContext,
     readonly host: DevHostPage,
     readonly page: Page,
     /** Every page of orders asked for, oldest first. */
@@ -47,7 +48,13 @@ export class PhoneServiceListPage {
       asked.push({ status: url.searchParams.get('status_type') ?? '', page: Number(url.searchParams.get('page')) });
     });
     const host = await DevHostPage.open(ctx, 'phone_service_list', page);
-    return new PhoneServiceListPage(host, page, asked);
+    return new PhoneServiceListPage(ctx, host, page, asked);
+  }
+
+  /** Spoils the next answer of the order list, as a fault rule of the fake clinic (see the README). */
+  async spoilNextList(fault: { kind: 'slow'; ms: number } | { kind: 'status'; status: number }): Promise<void> {
+    const rule = JSON.stringify({ ...fault, path: LIST_PATH, times: 1 });
+    await fetch(`${this.ctx.baseUrl}__clinic/faults/`, { method: 'POST', body: rule });
   }
 
   frame(): Frame {

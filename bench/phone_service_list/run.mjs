@@ -13,9 +13,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { build, createServer } from 'vite';
-import { findChromium } from '../../scripts/find_chromium.mjs';
+import { HOST_ANSWERS, fakeHostScript, launchChromium } from '../bench_host.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -82,21 +81,6 @@ function serve(out, clinic) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
-// A native host that answers every call at once, over the iOS transport, without a network stack of its own.
-const FAKE_HOST = `(() => {
-  const answers = {
-    'qz_utils.getEnvironment': 'bench', 'qz_utils.getOnLine': true,
-    'qz_utils.getUserUDID': 'bench-udid', 'qz_utils.getUserInstallId': 'bench-install',
-    'qz_http.native_client_available': false,
-  };
-  window.webkit = { messageHandlers: { qzBridge: { postMessage(text) {
-    const m = JSON.parse(text);
-    const key = m.channel + '.' + m.method;
-    const reply = key in answers ? { qzBridge: 1, id: m.id, result: answers[key] } : { qzBridge: 1, id: m.id, notImplemented: true };
-    queueMicrotask(() => window.qzBridge.receive(JSON.stringify(reply)));
-  } } } };
-})();`;
-
 /** Scrolls the list down to its end and up to its top, a step a frame; resolves with the frame intervals. */
 const SCROLL_LOOP = (step) => `new Promise((resolve) => {
   const list = document.querySelector('[data-testid="phone-service-row"]').parentElement;
@@ -127,7 +111,7 @@ const quantile = (xs, q) => {
 async function run(browser, base, cpuSlowdown) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.addInitScript(FAKE_HOST);
+  await page.addInitScript(fakeHostScript(HOST_ANSWERS));
   const cdp = await context.newCDPSession(page);
   await page.goto(`${base}/module/index.html?route=phone_service_list`);
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid="phone-service-row"]').length === n, ROWS, {
@@ -167,12 +151,7 @@ async function main() {
     });
     server = await serve(out, await makeClinic());
     const base = `http://127.0.0.1:${server.address().port}`;
-    const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      chromiumSandbox: !(asRoot || process.env.CHROMIUM_NO_SANDBOX === '1'),
-    });
+    const browser = await launchChromium();
     const f = (n) => `${n.toFixed(1)} ms`;
     console.log(`phone order list: ${ROWS} rows, production build, headless Chromium, 390 x 844 at 2x`);
     for (const slowdown of [1, 4]) {

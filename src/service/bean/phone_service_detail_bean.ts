@@ -4,6 +4,7 @@
 import type { JsonMap } from '../../platform/json';
 import { strict } from '../../utils/json_readers';
 import { BottomBtnEnum } from './bottom_btn_enum';
+import { DataEnvelope } from './data_envelope';
 
 export class Doctor {
   docId: string | null = null;
@@ -253,18 +254,10 @@ export class Data {
   }
 }
 
-export class PhoneServiceDetailBean {
-  errorCode: number | null = null;
-  /** Not empty: the detail failed, and this text is shown instead of the order. */
-  errorMsg: string | null = null;
-  data: Data | null = null;
-
+/** A non-empty error_msg means the detail failed; that text is shown instead of the order. */
+export class PhoneServiceDetailBean extends DataEnvelope<Data> {
   static fromJson(json: JsonMap): PhoneServiceDetailBean {
-    const b = new PhoneServiceDetailBean();
-    b.errorCode = strict.int(json, 'error_code') ?? null;
-    b.errorMsg = strict.string(json, 'error_msg') ?? null;
-    b.data = strict.record(json, 'data', Data.fromJson) ?? null;
-    return b;
+    return DataEnvelope.readInto(new PhoneServiceDetailBean(), json, Data.fromJson);
   }
 
   /** A record that only carries a failure's text, as the detail page shows a stream error. */
@@ -272,11 +265,5 @@ export class PhoneServiceDetailBean {
     const b = new PhoneServiceDetailBean();
     b.errorMsg = errorMsg;
     return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { error_code: this.errorCode, error_msg: this.errorMsg };
-    if (this.data) out.data = this.data.toJson();
-    return out;
   }
 }

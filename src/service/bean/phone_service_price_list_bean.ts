@@ -3,6 +3,7 @@
 import { ChangeNotifier } from '../../platform/change_notifier';
 import type { JsonMap } from '../../platform/json';
 import { strict } from '../../utils/json_readers';
+import { DataEnvelope } from './data_envelope';
 
 /** One recommended price. `selected` is the sheet's own mark, never part of the JSON. */
 export class PriceItemList {
@@ -91,23 +92,9 @@ export class Data {
   }
 }
 
-export class PhoneServicePriceListBean {
-  errorCode: number | null = null;
-  errorMsg: string | null = null;
-  data: Data | null = null;
-
+export class PhoneServicePriceListBean extends DataEnvelope<Data> {
   static fromJson(json: JsonMap): PhoneServicePriceListBean {
-    const b = new PhoneServicePriceListBean();
-    b.errorCode = strict.int(json, 'error_code') ?? null;
-    b.errorMsg = strict.string(json, 'error_msg') ?? null;
-    b.data = strict.record(json, 'data', Data.fromJson) ?? null;
-    return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { error_code: this.errorCode, error_msg: this.errorMsg };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return DataEnvelope.readInto(new PhoneServicePriceListBean(), json, Data.fromJson);
   }
 
   /** The recommended prices of a call length, if the answer has them. */

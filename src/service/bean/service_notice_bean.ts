@@ -2,6 +2,7 @@
 // shows "inquiry". Read strictly.
 import type { JsonMap } from '../../platform/json';
 import { strict } from '../../utils/json_readers';
+import { DataEnvelope } from './data_envelope';
 
 export class Data {
   registerApply: string | null = null;
@@ -38,22 +39,8 @@ export class Data {
   }
 }
 
-export class ServiceNoticeBean {
-  errorCode: number | null = null;
-  errorMsg: string | null = null;
-  data: Data | null = null;
-
+export class ServiceNoticeBean extends DataEnvelope<Data> {
   static fromJson(json: JsonMap): ServiceNoticeBean {
-    const b = new ServiceNoticeBean();
-    b.errorCode = strict.int(json, 'error_code') ?? null;
-    b.errorMsg = strict.string(json, 'error_msg') ?? null;
-    b.data = strict.record(json, 'data', Data.fromJson) ?? null;
-    return b;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { error_code: this.errorCode, error_msg: this.errorMsg };
-    if (this.data) out.data = this.data.toJson();
-    return out;
+    return DataEnvelope.readInto(new ServiceNoticeBean(), json, Data.fromJson);
   }
 }
