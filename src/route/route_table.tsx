@@ -68,6 +68,11 @@ export function setupRoutes(): void {
       (m, _context, _name, args) => <m.PatientCardPage args={args} />,
     ),
     lazyRoute(
+      'bianzheng_prescription',
+      () => import('../service/prescription/page/bianzheng_prescription_page'),
+      (m, _context, _name, args) => <m.BianzhengPrescriptionPage args={args ?? {}} />,
+    ),
+    lazyRoute(
       'edit_herbal_medicine',
       () => import('../service/edit_herbal_medicine/page/edit_herbal_medicine_page'),
       (m, _context, _name, args) => <m.EditHerbalMedicinePage args={args ?? {}} />,

@@ -93,3 +93,35 @@ export function syncListByText(
   }
   return out;
 }
+
+/**
+ * The keyword the suggestion rows highlight: from the code unit before the caret leftwards and from the
+ * caret rightwards to white space. Right after white space it spans the words on both sides of it, which
+ * usually highlights nothing.
+ */
+export function keywordAtCursor(text: string, caret: number): string {
+  if (text === '' || caret <= 0) return '';
+  const n = text.length;
+  const c = Math.min(caret, n);
+  const word = (i: number) => i >= 0 && i < n && !isWhitespaceCodeUnit(text.charCodeAt(i));
+  let end = c;
+  while (word(end)) end++;
+  let start = c - 1;
+  while (start > 0 && word(start - 1)) start--;
+  return start < end ? text.slice(start, end).trim() : '';
+}
+
+/** The words of a text without the one around the caret: what a chosen suggestion must not repeat. */
+export function wordsBesideCaret(text: string, caret: number): string[] {
+  const c = clampCursor(caret, text.length);
+  const isSpace = (ch: string | undefined) => ch === undefined || /\s/.test(ch);
+  let start = c;
+  while (start > 0 && !isSpace(text[start - 1])) start--;
+  let end = c;
+  while (end < text.length && !isSpace(text[end])) end++;
+  return (text.slice(0, start) + text.slice(end))
+    .replace(/\s+/g, ' ')
+    .trim()
+    .split(' ')
+    .filter((w) => w !== '');
+}

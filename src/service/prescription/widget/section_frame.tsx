@@ -1,0 +1,213 @@
+// The look the prescribing page's sections share: the white section with its blue-marked bold title,
+// rows with a label at the left and the value at the right (grey while not set, a chevron when the row
+// opens something), thin dividers, choice boxes and the plain input style of the fields.
+import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
+import { sp } from '../../../widgets/qz_text_scale';
+import { Colors, ROW_HEIGHT, SECTION_GAP, SIDE_PADDING, css } from './prescription_styles';
+
+/** Class of every text field of the page: its placeholder is the grey hint. */
+export const FIELD_CLASS = 'qz-prescription-field';
+
+export const FIELD_STYLES = `
+.${FIELD_CLASS}::placeholder { color: ${css(Colors.hint)}; opacity: 1; }
+.${FIELD_CLASS}:disabled { -webkit-text-fill-color: currentColor; opacity: 1; }
+`;
+
+/** The plain input style: no border, grey hint, as high as the rows; right-aligned for a row's value. */
+export function plainInputStyle(options: { align?: 'left' | 'right'; padded?: boolean } = {}): CSSProperties {
+  return {
+    display: 'block',
+    width: '100%',
+    minWidth: 0,
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: options.padded === false ? 0 : '0 0 0 12px',
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    color: css(Colors.text),
+    fontSize: sp(15),
+    fontFamily: 'inherit',
+    lineHeight: 1.5,
+    textAlign: options.align ?? 'right',
+    height: options.padded === false ? undefined : ROW_HEIGHT,
+  };
+}
+
+/** Taps of the page's own controls keep the focus where it is: the handlers close the keyboard when they mean to. */
+export function keepFocus(e: MouseEvent): void {
+  e.preventDefault();
+}
+
+export function SectionContainer(props: {
+  title?: string;
+  children: ReactNode;
+  /** The small gap above the section. */
+  gap?: boolean;
+  testId?: string;
+}) {
+  return (
+    <section
+      data-testid={props.testId}
+      style={{
+        marginTop: props.gap === false ? 0 : SECTION_GAP,
+        background: css(Colors.white),
+        padding: `0 ${SIDE_PADDING}px`,
+      }}
+    >
+      {props.title !== undefined && <SectionTitle title={props.title} />}
+      {props.children}
+    </section>
+  );
+}
+
+export function SectionTitle({ title }: { title: string }) {
+  return (
+    <h2
+      style={{
+        margin: 0,
+        height: 46,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        fontSize: sp(16),
+        fontWeight: 600,
+        color: css(Colors.text),
+      }}
+    >
+      <span aria-hidden="true" style={{ width: 3, height: 14, borderRadius: 2, background: css(Colors.blue) }} />
+      {title}
+    </h2>
+  );
+}
+
+export function RowDivider() {
+  return <div role="separator" style={{ height: 0.5, background: css(Colors.divider) }} />;
+}
+
+export function RowLabel({ label, required = false }: { label: string; required?: boolean }) {
+  return (
+    <span style={{ flex: 'none', fontSize: sp(15), color: css(Colors.text) }}>
+      {label}
+      {required && <span style={{ color: css(Colors.red) }}> *</span>}
+    </span>
+  );
+}
+
+/** A row: the label at the left, the value at the right; with `onTap` the whole row is a button. */
+export function FormRow(props: {
+  label: string;
+  required?: boolean;
+  children?: ReactNode;
+  onTap?: () => void;
+  chevron?: boolean;
+  rowRef?: Ref<HTMLDivElement>;
+  testId?: string;
+  /** The row's accessible name when it is a button. */
+  ariaLabel?: string;
+}) {
+  const tappable = props.onTap !== undefined;
+  return (
+    <div
+      ref={props.rowRef}
+      data-testid={props.testId}
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      aria-label={props.ariaLabel}
+      onMouseDown={tappable ? keepFocus : undefined}
+      onClick={props.onTap}
+      onKeyDown={
+        tappable
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                props.onTap?.();
+              }
+            }
+          : undefined
+      }
+      style={{
+        minHeight: ROW_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: tappable ? 'pointer' : undefined,
+        userSelect: tappable ? 'none' : undefined,
+      }}
+    >
+      <RowLabel label={props.label} required={props.required} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+        {props.children}
+      </div>
+      {props.chevron && <Chevron />}
+    </div>
+  );
+}
+
+/** A value at the right of a row: grey while it is a placeholder. */
+export function RowValue({ text, placeholder = false }: { text: string; placeholder?: boolean }) {
+  return (
+    <span
+      style={{
+        minWidth: 0,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        fontSize: sp(15),
+        color: css(placeholder ? Colors.hint : Colors.text),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+export function Chevron({ color = Colors.hint }: { color?: number }) {
+  return (
+    <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginLeft: 4 }}>
+      <path d="M9 5l7 7-7 7" fill="none" stroke={css(color)} strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A small arrow, pointing down or up. */
+export function Arrow({ up = false, color = Colors.hint }: { up?: boolean; color?: number }) {
+  return (
+    <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none', marginLeft: 4 }}>
+      <path
+        d={up ? 'M5 15l7-7 7 7' : 'M5 9l7 7 7-7'}
+        fill="none"
+        stroke={css(color)}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** One of two equal choice boxes; the chosen one is blue on pale blue. */
+export function ChoiceBox(props: { label: string; selected: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-pressed={props.selected}
+      onMouseDown={keepFocus}
+      onClick={props.onTap}
+      style={{
+        minWidth: 76,
+        height: 30,
+        marginLeft: 10,
+        padding: '0 10px',
+        boxSizing: 'border-box',
+        borderRadius: 4,
+        border: `1px solid ${css(props.selected ? Colors.blue : Colors.border)}`,
+        background: css(props.selected ? Colors.paleBlue : Colors.white),
+        color: css(props.selected ? Colors.blue : Colors.secondary),
+        fontSize: sp(14),
+        fontFamily: 'inherit',
+        cursor: 'pointer',
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
