@@ -166,6 +166,7 @@ function blankPrescription(presNo: string, serviceType: string, serviceId: strin
 
 function samplePrescription(s: SamplePrescription): PrescriptionDetailMap {
   const p = blankPrescription(s.presNo, s.serviceType, s.serviceId);
+  if (s.patient) p.patient_info_by_doc = { ...s.patient };
   p.pres_type = s.presType;
   p.need_decoction = s.presType !== 'tcm_granules';
   p.diagnosis_list = s.diagnosis.map((t) => ({ ...t }));
@@ -244,6 +245,35 @@ function applySave(p: PrescriptionDetailMap, data: Record<string, unknown>): str
   return null;
 }
 
+/**
+ * Where the app goes after a submission: the patient card's consultations to the success page, an online
+ * consultation back to its problem, a follow-up without a problem of its own to a problem it cannot name,
+ * anything else nowhere in particular.
+ */
+function submitTarget(p: PrescriptionDetailMap, presUrl: string): Record<string, unknown> {
+  switch (p.service_type) {
+    case '14':
+      return { target: 'success_page', pres_url: presUrl, share_wx: true };
+    case '1':
+      return { target: 'problem', target_id: p.service_id, pres_url: presUrl };
+    case '3':
+      return { target: 'problem', pres_url: presUrl };
+    default:
+      return { target: '', pres_url: presUrl };
+  }
+}
+
+/** The pharmacies' logos, as the pharmacy records name them. */
+function pharmacyLogo(shopId: number, name: string): string {
+  const colour = ['#2f7d32', '#b23c17', '#1b5fa8'][shopId % 3] ?? '#2f7d32';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="88" height="88" viewBox="0 0 88 88">` +
+    `<rect width="88" height="88" rx="12" fill="${colour}"/>` +
+    `<text x="44" y="58" font-size="40" text-anchor="middle" fill="#fff" font-family="sans-serif">${name.slice(0, 1)}</text>` +
+    `</svg>`
+  );
+}
+
 function jsonForm(req: ClinicRequest, key: string): unknown {
   try {
     return plain(parseJson(req.form[key] ?? ''));
@@ -305,10 +335,7 @@ export function registerPrescriptionEndpoints(api: ClinicApi, state: ClinicState
     if (p.goods_list.some((g) => g.is_shortage === true)) return fail(1, '当前药房部分药材缺药，请替换');
     s.submitted.add(presNo);
     const presUrl = `/v-m-rx/detail?pres_no=${encodeURIComponent(presNo)}`;
-    // The patient card's consultations go to the success page; an online consultation back to its problem.
-    if (p.service_type === '14') return ok({ target: 'success_page', pres_url: presUrl, share_wx: true });
-    if (p.service_type === '1') return ok({ target: 'problem', target_id: p.service_id, pres_url: presUrl });
-    return ok({ target: '', pres_url: presUrl });
+    return ok(submitTarget(p, presUrl));
   });
 
   api.route('POST', PRESCRIPTION_PATHS.templateSave, (req) => {
@@ -337,6 +364,13 @@ export function registerPrescriptionEndpoints(api: ClinicApi, state: ClinicState
     const refused = applySave(p, { shop_id: shopId });
     return refused ? fail(1, refused) : ok(null);
   });
+
+  for (const [shopId, terms] of PHARMACY_TERMS) {
+    const pharmacy = pharmacyById(shopId);
+    if (terms.icon === '' || !pharmacy) continue;
+    const svg = pharmacyLogo(shopId, pharmacy.name);
+    api.route('GET', terms.icon, () => ({ rawText: svg, headers: { 'content-type': 'image/svg+xml' } }));
+  }
 
   api.route('GET', PRESCRIPTION_PATHS.scanPatientList, () => ok({ items: SCAN_PATIENTS.map((p) => ({ ...p })) }));
 }

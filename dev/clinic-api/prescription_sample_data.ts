@@ -206,7 +206,7 @@ export const PHARMACY_TERMS: ReadonlyMap<number, PharmacyTerms> = new Map([
       canChangePostFee: true,
       postServiceRate: 0.3,
       postServiceDefaultRate: 0.1,
-      icon: '/static/pharmacy/101.png',
+      icon: '/static/pharmacy/101.svg',
     },
   ],
   [
@@ -217,7 +217,7 @@ export const PHARMACY_TERMS: ReadonlyMap<number, PharmacyTerms> = new Map([
       canChangePostFee: false,
       postServiceRate: 0.2,
       postServiceDefaultRate: 0.2,
-      icon: '/static/pharmacy/102.png',
+      icon: '/static/pharmacy/102.svg',
     },
   ],
   [
@@ -242,8 +242,15 @@ function named(list: readonly SampleTag[], name: string): SampleTag {
 /** A consultation that already has a prescription when the clinic starts. */
 export interface SamplePrescription {
   presNo: string;
+  /**
+   * What the submission leads to: "14" (patient card) the success page, "1" (online consultation) back to
+   * its problem, "3" (a follow-up without a problem of its own) a problem target without an id, anything
+   * else no target.
+   */
   serviceType: string;
   serviceId: string;
+  /** The patient as the doctor's record has it (sex "m"/"f"); else the scanned patient of the service id. */
+  patient?: { name: string; sex: string; age: string };
   shopId: number;
   presType: string;
   diagnosis: SampleTag[];
@@ -291,6 +298,48 @@ export const SAMPLE_PRESCRIPTIONS: readonly SamplePrescription[] = [
       ['生姜', 6],
     ],
     doses: 7,
+    perDose: 2,
+  },
+  {
+    // At 杏林中药房 牛蒡子 is short: the submission is refused until the doctor changes pharmacy or herbs.
+    presNo: 'TCM20240003',
+    serviceType: '1',
+    serviceId: 'P10086',
+    patient: { name: '陈志远', sex: 'm', age: '45' },
+    shopId: 101,
+    presType: 'tcm_pieces',
+    diagnosis: [named(DISEASE_NAMES, '风热感冒')],
+    syndrome: [named(SYNDROME_NAMES, '风热犯表证')],
+    herbs: [
+      ['金银花', 15],
+      ['连翘', 12],
+      ['牛蒡子', 9],
+      ['桔梗', 6],
+      ['薄荷', 6],
+      ['甘草', 3],
+    ],
+    doses: 5,
+    perDose: 2,
+  },
+  {
+    // 百草堂示范药房 neither decocts nor offers the post-course service.
+    presNo: 'TCM20240004',
+    serviceType: '3',
+    serviceId: 'F20240518',
+    patient: { name: '黄秀英', sex: 'f', age: '72' },
+    shopId: 103,
+    presType: 'tcm_pieces',
+    diagnosis: [named(DISEASE_NAMES, '虚劳')],
+    syndrome: [named(SYNDROME_NAMES, '气血两虚证')],
+    herbs: [
+      ['黄芪', 30],
+      ['党参', 15],
+      ['白术', 10],
+      ['茯苓', 10],
+      ['陈皮', 6],
+      ['炙甘草', 6],
+    ],
+    doses: 14,
     perDose: 2,
   },
 ];
