@@ -67,6 +67,8 @@ export function EditableText(props: EditableTextProps) {
   const { controller, multiline = false } = props;
   const ref = useRef<FieldElement | null>(null);
   const composing = useRef(false);
+  // The text before the input method began: what the limit compares the committed text with.
+  const beforeComposition = useRef('');
   // The focus node of the field when the caller gives none.
   const ownFocus = useRef<FocusNode | null>(null);
   if (!props.focusNode && !ownFocus.current) ownFocus.current = new FocusNode();
@@ -121,16 +123,17 @@ export function EditableText(props: EditableTextProps) {
   }, [readSelection]);
 
   /** The user changed the text: filters and limit (once nothing is composing), then controller and onChanged. */
-  function takeEdit(el: FieldElement, composingNow: boolean): void {
+  function takeEdit(el: FieldElement, composingNow: boolean, committing = false): void {
     const before = controller.value;
+    const previous = committing ? beforeComposition.current : before.text;
     let text = el.value;
     let selection = domSelection(el);
     if (!composingNow) {
       const p = latest.current;
-      let filtered = (p.inputFormatters ?? []).reduce((t, f) => f(t, before.text), text);
-      if (p.maxLength !== undefined) filtered = limitLength(filtered, before.text, p.maxLength);
+      let filtered = (p.inputFormatters ?? []).reduce((t, f) => f(t, previous), text);
+      if (p.maxLength !== undefined) filtered = limitLength(filtered, previous, p.maxLength);
       if (filtered !== text) {
-        const refused = filtered === before.text;
+        const refused = filtered === previous;
         const caret = refused
           ? selectionEnd(before.selection) >= 0
             ? Math.min(selectionEnd(before.selection), filtered.length)
@@ -152,12 +155,13 @@ export function EditableText(props: EditableTextProps) {
     onInput: (e: SyntheticEvent<FieldElement>) => takeEdit(e.currentTarget, composing.current),
     onCompositionStart: (e: SyntheticEvent<FieldElement>) => {
       composing.current = true;
+      beforeComposition.current = controller.text;
       const v = controller.value;
       controller.value = { ...v, composing: { start: 0, end: e.currentTarget.value.length } };
     },
     onCompositionEnd: (e: SyntheticEvent<FieldElement>) => {
       composing.current = false;
-      takeEdit(e.currentTarget, false);
+      takeEdit(e.currentTarget, false, true);
     },
     onFocus: () => {
       focusNode.setHasFocus(true);

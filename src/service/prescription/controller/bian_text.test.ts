@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { PrescriptionTagItem } from '../model/prescription_tag_item';
-import { extractWords, resolveTokenRangeAtCursor, sortSuggestion, syncListByText } from './bian_text';
+import {
+  extractWords,
+  keywordAtCursor,
+  resolveTokenRangeAtCursor,
+  sortSuggestion,
+  syncListByText,
+  wordsBesideCaret,
+} from './bian_text';
 
 const tag = (name: string, code = '') => new PrescriptionTagItem({ name, code });
 
@@ -57,5 +64,33 @@ describe('rebuilding the entry list from a text', () => {
     const suggestions = [tag('发热', 'S1'), tag('发热', 'S2'), tag(' ', 'X')];
     expect(syncListByText(list, '发热 感冒', suggestions)).toEqual([tag('发热', 'S1'), tag('感冒', 'A1')]);
     expect(syncListByText(list, '  ')).toEqual([]);
+  });
+});
+
+describe('the keyword the suggestion rows highlight', () => {
+  it.each<[string, number, string]>([
+    ['感冒 发热', 2, '感冒'],
+    ['感冒 发热', 1, '感冒'],
+    ['感冒 发热', 5, '发热'],
+    // Right after the space it spans both words, so a name rarely contains it.
+    ['感冒 发热', 3, '感冒 发热'],
+    ['感冒 ', 3, '感冒'],
+    ['感冒', 0, ''],
+    ['', 3, ''],
+  ])('%j at %s', (text, caret, want) => {
+    expect(keywordAtCursor(text, caret)).toBe(want);
+  });
+});
+
+describe('the words beside the one at the caret', () => {
+  it.each<[string, number, string[]]>([
+    ['感冒 发热', 2, ['发热']],
+    ['感冒 发热 感冒', 9, ['感冒', '发热']],
+    ['感冒 发热', 3, ['感冒']],
+    ['感冒\u3000发热', 1, ['发热']], // any white space ends a word here
+    ['感冒 ', 3, ['感冒']],
+    ['', 0, []],
+  ])('%j at %s', (text, caret, want) => {
+    expect(wordsBesideCaret(text, caret)).toEqual(want);
   });
 });
