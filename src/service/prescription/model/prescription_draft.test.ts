@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, stringifyJson } from '../../../platform/json';
+import { JsonDouble, parseJson, stringifyJson } from '../../../platform/json';
 import { JsonTypeError } from '../../../utils/json_readers';
 import type { DraftField } from './draft_field';
 import { PrescriptionDraft } from './prescription_draft';
@@ -106,6 +106,29 @@ describe('PrescriptionDraft.fromJson', () => {
 
   it('fails on a non-list taboo', () => {
     expect(() => read('{"notice": {"taboo": "忌辛辣"}}')).toThrow(JsonTypeError);
+  });
+});
+
+describe('PrescriptionDraft.fromJson with readings past any real prescription', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a count of 1e308', { goods_list: [{ name: '黄芪', count: new JsonDouble(1e308), price: '0.1' }] }],
+    ['a price of 1e308', { goods_list: [{ name: '黄芪', count: 10, price: '1e308' }] }],
+    ['a scale of 1e308', { goods_list: [{ name: '黄芪', count: 10, price: '0.1', scale: new JsonDouble(1e308) }] }],
+    ['a decoction fee of 1e308', { need_decoction: true, decoction_fee: new JsonDouble(1e308) }],
+    ['1e308 doses', { usage: { count: new JsonDouble(1e308) } }],
+    ['a visit fee of 1e308', { visit_fee_yuan: new JsonDouble(1e308) }],
+  ])('never works a fee out to more than a finite number: %s', (_, map) => {
+    const d = PrescriptionDraft.fromJson({ post_service_yuan: 5, ...map });
+    const fee = d.fee;
+    for (const v of [fee.drugFee, fee.consultFee, fee.decoctionFee, fee.managementFee, fee.total]) {
+      expect(Number.isFinite(v)).toBe(true);
+    }
+    expect(stringifyJson(d.toJson())).not.toMatch(/e\+|Infinity|NaN/);
+  });
+
+  it('writes no fee as -0', () => {
+    const d = PrescriptionDraft.fromJson({ decoction_fee: new JsonDouble(-0), usage: { count: 3 } });
+    expect(stringifyJson(d.toJson())).toContain('"decoction_fee":0.0');
   });
 });
 

@@ -2,6 +2,7 @@ import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
 import { JsonDouble } from '../../../platform/json';
 import { floorToCent } from '../../../utils/money';
+import { readAmount } from './prescription_readers';
 
 export interface PrescriptionHerbParts {
   name?: string;
@@ -64,12 +65,12 @@ export class PrescriptionHerb {
   static fromJson(v: unknown): PrescriptionHerb {
     const m = tolerant.map(v);
     const unit = tolerant.field(m, 'unit');
-    const scale = tolerant.double(tolerant.field(m, 'scale'));
+    const scale = readAmount(tolerant.field(m, 'scale'));
     return new PrescriptionHerb({
-      count: tolerant.double(tolerant.field(m, 'count')),
+      count: readAmount(tolerant.field(m, 'count')),
       unit: unit === undefined || unit === null ? 'g' : tolerant.text(unit),
       name: tolerant.text(tolerant.field(m, 'name')),
-      price: tolerant.double(tolerant.field(m, 'price')),
+      price: readAmount(tolerant.field(m, 'price')),
       scale: scale > 0 ? scale : 1,
       skuId: tolerant.int(tolerant.field(m, 'sku_id'), 0),
       spuId: tolerant.int(tolerant.field(m, 'spu_id'), 0),

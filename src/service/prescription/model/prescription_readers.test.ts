@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDouble, parseJson } from '../../../platform/json';
 import { JsonTypeError, tolerant } from '../../../utils/json_readers';
-import { readList } from './prescription_readers';
+import { AMOUNT_LIMIT, readAmount, readList, readWholeAmount } from './prescription_readers';
 import {
   bagSizeOf,
   genderFromWire,
@@ -75,6 +75,31 @@ describe('tolerant readers', () => {
   it('does not read inherited keys', () => {
     expect(tolerant.field({}, 'toString')).toBeUndefined();
     expect(readList({}, 'constructor')).toEqual([]);
+  });
+});
+
+describe('amounts', () => {
+  it.each<[unknown, number]>([
+    [new JsonDouble(12.5), 12.5],
+    ['0.0333', 0.0333],
+    [AMOUNT_LIMIT, AMOUNT_LIMIT],
+    [-AMOUNT_LIMIT, -AMOUNT_LIMIT],
+    [new JsonDouble(1e308), -1], // a broken answer: it would carry the fees past any finite number
+    ['1e308', -1],
+    [new JsonDouble(-1e10), -1],
+    [new JsonDouble(-0), 0],
+  ])('readAmount(%s) = %s', (v, want) => {
+    expect(Object.is(readAmount(v, -1), want)).toBe(true);
+  });
+
+  it.each<[unknown, number]>([
+    [84, 84],
+    ['12', 12],
+    [new JsonDouble(1e308), 1],
+    ['9223372036854775807', 1],
+    [new JsonDouble(-0.5), 0],
+  ])('readWholeAmount(%s) = %s', (v, want) => {
+    expect(Object.is(readWholeAmount(v, 1), want)).toBe(true);
   });
 });
 

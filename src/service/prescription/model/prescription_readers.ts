@@ -19,3 +19,24 @@ export function argText(args: Record<string, unknown> | null | undefined, key: s
   const v = args !== null && args !== undefined && Object.hasOwn(args, key) ? args[key] : undefined;
   return tolerant.text(v).trim();
 }
+
+/**
+ * Beyond this no count, price, rate, dose number or fee of a prescription goes; a reading past it is a
+ * broken answer. Below it every product the fees take of the readings stays a finite number.
+ */
+export const AMOUNT_LIMIT = 1e9;
+
+function withinLimit(n: number, def: number): number {
+  // `+ 0` makes -0 a plain 0, so no fee is ever written as "-0.0".
+  return Math.abs(n) <= AMOUNT_LIMIT ? n + 0 : def;
+}
+
+/** A real amount (count, price, scale, rate, fee), read tolerantly; past the limit it is unreadable: `def`. */
+export function readAmount(v: unknown, def = 0): number {
+  return withinLimit(tolerant.double(v), def);
+}
+
+/** A whole amount (dose numbers, whole-yuan fees), read tolerantly; past the limit it is unreadable: `def`. */
+export function readWholeAmount(v: unknown, def: number): number {
+  return withinLimit(tolerant.int(v, def), def);
+}

@@ -1,6 +1,7 @@
 import { tolerant } from '../../../utils/json_readers';
 import type { JsonMap } from '../../../platform/json';
 import { bagSizeOf, normaliseUsageMethod } from './prescription_normalisers';
+import { readWholeAmount } from './prescription_readers';
 
 /** How the medicine is taken: method, number of doses, times per dose, and the decoction bag size. */
 export class PrescriptionUsage {
@@ -23,8 +24,8 @@ export class PrescriptionUsage {
     if (m === undefined) return new PrescriptionUsage();
     return new PrescriptionUsage({
       method: normaliseUsageMethod(tolerant.text(tolerant.field(m, 'usage'))),
-      totalDose: tolerant.int(tolerant.field(m, 'count'), 1),
-      everyDoseTimes: tolerant.int(tolerant.field(m, 'per_count'), 1),
+      totalDose: readWholeAmount(tolerant.field(m, 'count'), 1),
+      everyDoseTimes: readWholeAmount(tolerant.field(m, 'per_count'), 1),
       decoctionSpec: bagSizeOf(tolerant.text(rawDecoction)),
     });
   }
