@@ -99,6 +99,12 @@ export class ClinicApi {
     return this;
   }
 
+  /** The handler registered for `method` and `path`, so that a test can wrap it (fail it for a while). */
+  handlerFor(method: 'GET' | 'POST', path: string): ClinicHandler | undefined {
+    const byMethod = this.routes.get(path);
+    return byMethod?.get(method) ?? byMethod?.get('*');
+  }
+
   /** Holds back the answers to matching requests until the test releases them. */
   hold(match: string | ((req: ClinicRequest) => boolean)): HeldAnswers {
     const h = new HeldAnswers(typeof match === 'string' ? (r) => r.path === match : match);
@@ -117,8 +123,7 @@ export class ClinicApi {
 
   async handle(req: ClinicRequest): Promise<ClinicAnswer> {
     this.log.push(req);
-    const byMethod = this.routes.get(req.path);
-    const handler = byMethod?.get(req.method) ?? byMethod?.get('*');
+    const handler = this.handlerFor(req.method, req.path);
     if (!handler)
       return { status: 404, body: { error_code: 404, error_msg: `no endpoint ${req.method} ${req.path}`, data: null } };
     // The answer is worked out when the request arrives; holding delays only its delivery.

@@ -154,11 +154,24 @@ describe('saves', () => {
     expect(page?.draft?.usage.totalDose).toBe(1);
   });
 
-  it('sends no autosave without a number and ignores a failed one', async () => {
-    await api.saveDraftIncremental(new PrescriptionDraft(), new Set(['usage']));
+  it('sends no autosave without a number, and has nothing left to keep then', async () => {
+    await expect(api.saveDraftIncremental(new PrescriptionDraft(), new Set(['usage']))).resolves.toBe(true);
     expect(clinic.api.requestsTo(PrescriptionPaths.save)).toHaveLength(0);
-    breakEndpoint('POST', PrescriptionPaths.save);
-    await expect(api.saveDraftIncremental(draft, new Set(['usage']))).resolves.toBeUndefined();
+  });
+
+  it.each<[string, () => void]>([
+    ['an HTTP 500', () => clinic.api.route('POST', PrescriptionPaths.save, () => ({ status: 500, body: '' }))],
+    ['an empty answer', () => answerWith('POST', PrescriptionPaths.save, '')],
+    ['a malformed answer', () => answerWith('POST', PrescriptionPaths.save, '{"error_code": 0,')],
+    ['a refusal', () => answerWith('POST', PrescriptionPaths.save, '{"error_code": 1, "error_msg": "处方不存在"}')],
+    ['no connection', () => breakEndpoint('POST', PrescriptionPaths.save)],
+  ])('reports an autosave that failed with %s, never throwing', async (_, arrange) => {
+    arrange();
+    await expect(api.saveDraftIncremental(draft, new Set(['usage']))).resolves.toBe(false);
+  });
+
+  it('reports an autosave the clinic took', async () => {
+    await expect(api.saveDraftIncremental(draft, new Set(['usage']))).resolves.toBe(true);
   });
 
   it('submits the submit map with draft false', async () => {

@@ -100,14 +100,18 @@ export class NetworkPrescriptionApi {
     }
   }
 
-  /** Autosaves the marked parts; the answer and every failure are ignored. */
-  async saveDraftIncremental(draft: PrescriptionDraft, fields: ReadonlySet<DraftField>): Promise<void> {
+  /**
+   * Autosaves the marked parts. True once the clinic took them (error_code 0), or when there is nothing a
+   * clinic could take (no prescription number); false on any failure, so that the caller keeps them marked.
+   */
+  async saveDraftIncremental(draft: PrescriptionDraft, fields: ReadonlySet<DraftField>): Promise<boolean> {
     const map = draft.toIncrementalSaveDataJson(fields);
-    if (tolerant.text(map.pres_no).trim() === '') return;
+    if (tolerant.text(map.pres_no).trim() === '') return true;
     try {
-      await NetworkPrescriptionApi._save.post({ data: { draft: true, data: stringifyJson(map) } });
+      const bean = await NetworkPrescriptionApi._save.post({ data: { draft: true, data: stringifyJson(map) } });
+      return bean.success;
     } catch {
-      // A lost autosave is made good by the next one or by the submission, which sends everything.
+      return false;
     }
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prescribingState } from '../../../../dev/clinic-api/prescription_endpoints';
+import type { ClinicAnswer, ClinicHandler } from '../../../../dev/clinic-api/clinic_api';
 import { setUpClinic } from '../../../../dev/clinic-api/test_support';
 import type { ClinicSetup } from '../../../../dev/clinic-api/test_support';
 import { setCrashReporter } from '../../../platform/crash_reporter';
@@ -10,6 +11,7 @@ import { DraftField } from '../model/draft_field';
 import { PrescriptionTagItem } from '../model/prescription_tag_item';
 import { PrescriptionController } from './prescription_controller';
 import { SubmitStatus } from './submit_result';
+import { AUTOSAVE_RETRY_MS, PrescriptionMessages } from './prescription_controller';
 import { SuggestFieldType } from './suggest_field_type';
 
 let clinic: ClinicSetup;
@@ -267,9 +269,8 @@ describe('autosave', () => {
     expect(clinic.state.prescriptions.get('T1')).toMatchObject({ hide_dose: true, usage: { count: 5 } });
   });
 
-  it('starts a new loop after a pass failed', async () => {
+  it('keeps the parts of a pass that raised, and sends them with the next', async () => {
     seed();
-    await controller.init(ARGS);
     const api = new NetworkPrescriptionApi();
     const failing = vi.spyOn(api, 'saveDraftIncremental').mockRejectedValueOnce(new Error('lost'));
     const c = new PrescriptionController({ api });
@@ -277,8 +278,139 @@ describe('autosave', () => {
     await expect(c.persistDraft(DraftField.usage)).rejects.toThrow('lost');
     await c.persistDraft(DraftField.hideDose);
     expect(failing).toHaveBeenCalledTimes(2);
-    expect([...(failing.mock.calls[1]?.[1] ?? [])]).toEqual(['hideDose']);
+    expect([...(failing.mock.calls[1]?.[1] ?? [])]).toEqual(['usage', 'hideDose']);
+    expect(c.unsavedFields.size).toBe(0);
     c.dispose();
+  });
+});
+
+describe('autosave that loses no edit', () => {
+  const serverDiagnosis = () => (clinic.state.prescriptions.get('T1') as Record<string, unknown>).diagnosis_list;
+  /** While set, every save is answered with this instead of the clinic's own answer. */
+  let failure: ClinicAnswer | null;
+  const failSaves = (answer: ClinicAnswer) => (failure = answer);
+  const restoreSaves = () => (failure = null);
+  let notices: string[];
+
+  beforeEach(async () => {
+    seed();
+    failure = null;
+    const real = clinic.api.handlerFor('POST', PrescriptionPaths.save);
+    clinic.api.route('POST', PrescriptionPaths.save, (req) => failure ?? (real as ClinicHandler)(req));
+    notices = [];
+    controller.dispose();
+    controller = new PrescriptionController({ notice: { showError: (t) => notices.push(t) } });
+    await controller.init(ARGS);
+  });
+
+  /** Types a second disease and ends it with a space, as the page syncs it. */
+  const addDisease = (name: string) => {
+    controller.setBianbing(`${controller.draft.bianbing} ${name}`);
+    return controller.resyncBianList(SuggestFieldType.bianbing);
+  };
+
+  it.each<[string, ClinicAnswer]>([
+    ['an HTTP 500', { status: 500, body: '' }],
+    ['an empty answer', { rawText: '' }],
+    ['a malformed answer', { rawText: '{"error_code":' }],
+  ])('keeps a part whose save failed with %s marked, and the next save carries it', async (_, answer) => {
+    failSaves(answer);
+    addDisease('咳嗽');
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.unsavedFields).toEqual(new Set([DraftField.diagnosisList])));
+    restoreSaves();
+    controller.setVisibleBeforePurchase(false);
+    await vi.waitFor(() => expect(saves()).toHaveLength(2));
+    expect(Object.keys(saveData(1))).toEqual(['pres_no', 'diagnosis_list', 'hide_dose']);
+    await vi.waitFor(() => expect(controller.unsavedFields.size).toBe(0));
+    expect(serverDiagnosis()).toEqual([
+      { name: '感冒', code: 'BN0001' },
+      { name: '咳嗽', code: '' },
+    ]);
+  });
+
+  it('sends a failed save again after a short wait, and tells the doctor once when it keeps failing', async () => {
+    vi.useFakeTimers();
+    try {
+      failSaves({ status: 503, body: '' });
+      addDisease('咳嗽');
+      await vi.waitFor(() => expect(saves()).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(AUTOSAVE_RETRY_MS[0] ?? 0);
+      await vi.waitFor(() => expect(saves()).toHaveLength(2));
+      expect(notices).toEqual([]);
+      await vi.advanceTimersByTimeAsync(AUTOSAVE_RETRY_MS[1] ?? 0);
+      await vi.waitFor(() => expect(saves()).toHaveLength(3));
+      await vi.waitFor(() => expect(notices).toEqual([PrescriptionMessages.saveKeepsFailing]));
+      await vi.advanceTimersByTimeAsync(AUTOSAVE_RETRY_MS[2] ?? 0);
+      await vi.waitFor(() => expect(saves()).toHaveLength(4));
+      expect(notices).toHaveLength(1);
+      restoreSaves();
+      await vi.advanceTimersByTimeAsync(AUTOSAVE_RETRY_MS[3] ?? 0);
+      await vi.waitFor(() => expect(controller.unsavedFields.size).toBe(0));
+      expect(saveData(4).diagnosis_list).toHaveLength(2);
+      // Saved: no more tries.
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(saves()).toHaveLength(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('retries nothing once the page is gone', async () => {
+    vi.useFakeTimers();
+    try {
+      failSaves({ status: 500, body: '' });
+      addDisease('咳嗽');
+      await vi.waitFor(() => expect(saves()).toHaveLength(1));
+      controller.dispose();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(saves()).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('lets a reload wait for the save in flight', async () => {
+    const held = clinic.api.hold(PrescriptionPaths.save);
+    addDisease('咳嗽');
+    await held.waitFor(1);
+    const reload = controller.refreshFromPrescriptionDetail();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(clinic.api.requestsTo(PrescriptionPaths.detail)).toHaveLength(0);
+    held.stop();
+    expect(await reload).toBe(true);
+    expect(controller.draft.bianbing).toBe('感冒 咳嗽');
+  });
+
+  it('keeps, on a reload, the doctor’s value of a part the server does not hold', async () => {
+    failSaves({ status: 500, body: '' });
+    addDisease('咳嗽');
+    controller.setVisibleBeforePurchase(false);
+    await vi.waitFor(() => expect(controller.unsavedFields.size).toBe(2));
+    // Meanwhile the server's draft changed in other parts.
+    Object.assign(clinic.state.prescriptions.get('T1') as object, {
+      syndrome_list: [{ name: '风热犯表证', code: 'ZZ0002' }],
+    });
+    expect(await controller.refreshFromPrescriptionDetail()).toBe(true);
+    const d = controller.draft;
+    expect([d.bianbing, d.diagnosisList.map((t) => t.name)]).toEqual(['感冒 咳嗽', ['感冒', '咳嗽']]);
+    expect(d.settings.visibleBeforePurchase).toBe(false);
+    expect(d.bianzheng).toBe('风热犯表证');
+  });
+
+  it('sends what is still marked before the submission', async () => {
+    controller.setPatientGender('女');
+    failSaves({ status: 500, body: '' });
+    addDisease('咳嗽');
+    // The clinic works an answer out as the request arrives.
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    restoreSaves();
+    const result = await controller.submitPrescription();
+    expect(result.status).toBe(SubmitStatus.success);
+    const sent = saves().map((r) => r.form.draft);
+    expect(sent).toEqual(['true', 'true', 'false']);
+    expect(Object.keys(saveData(1))).toEqual(['pres_no', 'diagnosis_list']);
+    expect(controller.unsavedFields.size).toBe(0);
   });
 });
 

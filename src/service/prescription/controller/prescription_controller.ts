@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '../../../platform/change_notifier';
 import { CommonResult } from '../../../qz_lib/common_result';
 import { parseIntStrict } from '../../../utils/json_readers';
+import { QzToast } from '../../../utils/qz_toast';
 import { NetworkPrescriptionApi } from '../api/network_prescription_api';
 import { SaveTemplateBean } from '../bean/save_template_bean';
 import { DraftField } from '../model/draft_field';
@@ -36,7 +37,18 @@ export const PrescriptionMessages = {
   invalidSuggestion: '请选择有效联想词',
   bianbingTooLong: '辨病最多输入200个字符',
   bianzhengTooLong: '辨证最多输入200个字符',
+  saveKeepsFailing: '网络异常，处方暂未保存，将自动重试',
 } as const;
+
+/** Waits before a failed autosave is sent again, by how many have failed in a row (the last one repeats). */
+export const AUTOSAVE_RETRY_MS: readonly number[] = [2000, 4000, 8000, 16000, 30000];
+/** After this many failed autosaves in a row the doctor is told, once. */
+export const AUTOSAVE_FAILURES_BEFORE_NOTICE = 3;
+
+/** How the controller tells the doctor that saving keeps failing. */
+export interface SaveNotice {
+  showError(text: string): void;
+}
 
 function capLength(text: string, max: number): string {
   return text.length > max ? text.slice(0, max) : text;
@@ -73,14 +85,23 @@ const logFeeLine = (line: string) => console.log(line);
 
 export interface PrescriptionControllerDeps {
   api?: NetworkPrescriptionApi;
+  notice?: SaveNotice;
 }
 
 export class PrescriptionController extends ChangeNotifier {
   private readonly _api: NetworkPrescriptionApi;
+  private readonly _notice: SaveNotice;
   private _draft = new PrescriptionDraft();
-  private _isSaving = false;
   private _hasPendingSave = false;
+  /** Parts marked and not yet confirmed saved: a failed save leaves them here for the next one. */
   private readonly _dirtyFields = new Set<DraftField>();
+  /** Per part, how often it was marked: a save unmarks a part only when no newer mark came meanwhile. */
+  private readonly _marks = new Map<DraftField, number>();
+  /** The running autosave loop, for those who must wait for it. */
+  private _saving: Promise<void> | null = null;
+  private _failedSaves = 0;
+  private _failureNoticeShown = false;
+  private _retryTimer: ReturnType<typeof setTimeout> | undefined;
   private _templateBean: SaveTemplateBean | null = null;
   private _loadError: string | null = null;
 
@@ -94,9 +115,24 @@ export class PrescriptionController extends ChangeNotifier {
     [SuggestFieldType.bianzheng]: 0,
   };
 
-  constructor({ api = new NetworkPrescriptionApi() }: PrescriptionControllerDeps = {}) {
+  constructor({
+    api = new NetworkPrescriptionApi(),
+    notice = { showError: (text) => QzToast.showError(text) },
+  }: PrescriptionControllerDeps = {}) {
     super();
     this._api = api;
+    this._notice = notice;
+  }
+
+  /** Parts of the draft the server does not hold yet. */
+  get unsavedFields(): ReadonlySet<DraftField> {
+    return this._dirtyFields;
+  }
+
+  override dispose(): void {
+    // A save already on its way finishes; nothing is retried once the page is gone.
+    clearTimeout(this._retryTimer);
+    super.dispose();
   }
 
   /** The prescription being edited; replaced, never changed in place. */
@@ -145,6 +181,8 @@ export class PrescriptionController extends ChangeNotifier {
   async refreshFromPrescriptionDetail(): Promise<boolean> {
     const presNo = this._draft.presNo.trim();
     if (presNo === '') return false;
+    // What is being saved now is on the server before it answers.
+    await this._whenSaved();
     const page = await this._api.fetchPrescriptionDetail(presNo);
     if (!page?.draft) return false;
     const fresh = page.draft.clone();
@@ -162,6 +200,7 @@ export class PrescriptionController extends ChangeNotifier {
       visitFeeYuan: current.visitFeeYuan,
       postServiceYuan: current.postServiceYuan,
       showFeeDetail: current.showFeeDetail,
+      ...this._unsavedParts(current),
     });
     if (!this._draft.canOpenPostService) {
       this._draft = this._draft.copyWith({ postServiceYuan: -1 });
@@ -172,6 +211,20 @@ export class PrescriptionController extends ChangeNotifier {
     this.refreshFeeDetail();
     this.notifyListeners();
     return true;
+  }
+
+  /** The doctor's values of the parts the server does not hold yet: a reload must not put older ones back. */
+  private _unsavedParts(current: PrescriptionDraft) {
+    const unsaved = this._dirtyFields;
+    return {
+      ...(unsaved.has(DraftField.diagnosisList)
+        ? { diagnosisList: current.diagnosisList, bianbing: current.bianbing }
+        : {}),
+      ...(unsaved.has(DraftField.syndromeList)
+        ? { syndromeList: current.syndromeList, bianzheng: current.bianzheng }
+        : {}),
+      ...(unsaved.has(DraftField.hideDose) ? { settings: current.settings } : {}),
+    };
   }
 
   private _rebuildTemplateBean(): void {
@@ -290,23 +343,76 @@ export class PrescriptionController extends ChangeNotifier {
 
   /**
    * Marks a part for the autosave. One request at a time: parts marked while one is out go together in
-   * one further request, which carries the draft as it stands when that request starts.
+   * one further request, which carries the draft as it stands when that request starts. A part stays
+   * marked until a save that carried it succeeds; a failed save is sent again a little later while the
+   * page is open, and every later save carries it too.
    */
-  async persistDraft(field: DraftField): Promise<void> {
+  persistDraft(field: DraftField): Promise<void> {
     this._dirtyFields.add(field);
+    this._marks.set(field, (this._marks.get(field) ?? 0) + 1);
+    return this._startSaving();
+  }
+
+  private _startSaving(): Promise<void> {
     this._hasPendingSave = true;
-    if (this._isSaving) return;
-    this._isSaving = true;
-    try {
-      while (this._hasPendingSave) {
-        this._hasPendingSave = false;
-        const fields = new Set(this._dirtyFields);
-        this._dirtyFields.clear();
-        await this._api.saveDraftIncremental(this._draft.clone(), fields);
+    if (this._saving) return Promise.resolve();
+    clearTimeout(this._retryTimer);
+    const loop = this._saveLoop().finally(() => {
+      this._saving = null;
+    });
+    this._saving = loop;
+    return loop;
+  }
+
+  private async _saveLoop(): Promise<void> {
+    while (this._hasPendingSave) {
+      this._hasPendingSave = false;
+      const fields = new Set(this._dirtyFields);
+      const marks = this._markSnapshot();
+      let saved: boolean;
+      try {
+        saved = await this._api.saveDraftIncremental(this._draft.clone(), fields);
+      } catch (e) {
+        this._saveFailed();
+        throw e;
       }
-    } finally {
-      this._isSaving = false;
+      if (!saved) {
+        this._saveFailed();
+        return;
+      }
+      this._unmark(marks);
+      this._failedSaves = 0;
+      this._failureNoticeShown = false;
     }
+  }
+
+  private _markSnapshot(): Map<DraftField, number> {
+    return new Map([...this._dirtyFields].map((f) => [f, this._marks.get(f) ?? 0]));
+  }
+
+  /** The parts of `marks` that were not marked again since are saved. */
+  private _unmark(marks: ReadonlyMap<DraftField, number>): void {
+    for (const [field, mark] of marks) if (this._marks.get(field) === mark) this._dirtyFields.delete(field);
+    if (this._dirtyFields.size === 0) clearTimeout(this._retryTimer);
+  }
+
+  private _saveFailed(): void {
+    this._failedSaves++;
+    if (this._failedSaves >= AUTOSAVE_FAILURES_BEFORE_NOTICE && !this._failureNoticeShown && !this.disposed) {
+      this._failureNoticeShown = true;
+      this._notice.showError(PrescriptionMessages.saveKeepsFailing);
+    }
+    if (this.disposed) return;
+    const delay = AUTOSAVE_RETRY_MS[Math.min(this._failedSaves, AUTOSAVE_RETRY_MS.length) - 1] ?? 0;
+    clearTimeout(this._retryTimer);
+    this._retryTimer = setTimeout(() => {
+      if (!this.disposed && this._dirtyFields.size > 0) void this._startSaving();
+    }, delay);
+  }
+
+  /** Resolves once no autosave is on its way. */
+  private async _whenSaved(): Promise<void> {
+    while (this._saving) await this._saving.catch(() => {});
   }
 
   // ---- validation and submission ----
@@ -337,8 +443,19 @@ export class PrescriptionController extends ChangeNotifier {
     if (this._draft.herbs.some((h) => h.isShortage)) {
       return new SubmitResult(SubmitStatus.outOfStock, PrescriptionMessages.outOfStock);
     }
+    // What is still marked goes first, so that no older autosave can arrive after the submission.
+    await this._whenSaved();
+    if (this._dirtyFields.size > 0) {
+      void this._startSaving();
+      await this._whenSaved();
+    }
+    const marks = this._markSnapshot();
     const bean = await this._api.submit(this._draft.clone());
-    if (bean.success) return new SubmitResult(SubmitStatus.success, '', '', bean.data);
+    if (bean.success) {
+      // The submission carried every part.
+      this._unmark(marks);
+      return new SubmitResult(SubmitStatus.success, '', '', bean.data);
+    }
     const message = bean.errorMsg.trim() !== '' ? bean.errorMsg : PrescriptionMessages.submitFailed;
     return new SubmitResult(SubmitStatus.failed, message);
   }

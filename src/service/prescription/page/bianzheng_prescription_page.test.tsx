@@ -192,6 +192,27 @@ describe('reloads', () => {
     expect(overlay()).toBeNull();
   });
 
+  it('reloads when the app comes back, after the words typed before it left are saved', async () => {
+    seed();
+    await openPage();
+    const held = clinic.api.hold(PrescriptionPaths.save);
+    typeInto(fieldByLabel('辨病'), '感冒 咳嗽');
+    act(() => {
+      lifecycle.set('paused');
+      lifecycle.set('resumed');
+    });
+    await held.waitFor(1);
+    expect(saveData(0).diagnosis_list).toEqual([
+      { name: '感冒', code: 'BN0001' },
+      { name: '咳嗽', code: '' },
+    ]);
+    expect(overlay()?.kind).toBe('loading');
+    held.stop();
+    await waitFor(() => expect(details()).toBe(1));
+    await waitFor(() => expect(overlay()).toBeNull());
+    expect(fieldByLabel('辨病').value).toBe('感冒 咳嗽');
+  });
+
   it('does nothing without a prescription number', async () => {
     await openPage({ service_type: '14' });
     act(() => {
