@@ -40,7 +40,7 @@ export function UsageSection({ state, draft }: { state: BianzhengPrescriptionPag
         ))}
       </FormRow>
       <RowDivider />
-      <FormRow label="全部剂数" required rowRef={state.fieldRef('total_dose')}>
+      <FormRow label="全部剂数" required testId="total-dose-row" rowRef={state.fieldRef('total_dose')}>
         <EditableText
           controller={state.totalDoseController}
           focusNode={state.totalDoseFocusNode}
