@@ -1,3 +1,5 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { check, checkEqual, test } from './harness';
 import { PATHS, PrescribingPage, addFault, saveHerbs, seedConsultation, waitUntil } from './prescribing_page';
 
@@ -263,4 +265,66 @@ test('the breakdown rows follow the state: no decoction, no post-course fee at a
   );
   await p.byTestId('post-course-row').tap();
   await p.waitForOverlay('当前服务不可开启，请咨询您的医疗顾问');
+});
+
+test('the sections keep their sizes and colours (pictures in e2e/screenshots/prescribing/)', async (ctx) => {
+  const { route } = await seedConsultation(ctx, {
+    serviceType: '1',
+    herbs: [...HERBS, ['牛蒡子', 9]],
+  });
+  const p = await PrescribingPage.open(ctx, route);
+  await p.loaded();
+  const shots = path.resolve('e2e', 'screenshots', 'prescribing');
+  mkdirSync(shots, { recursive: true });
+  const sections = [
+    'patient-section',
+    'bian-section',
+    'prescription-section',
+    'usage-section',
+    'advice-section',
+    'settings-section',
+  ];
+  for (const id of sections) {
+    const section = p.byTestId(id);
+    await section.scrollIntoViewIfNeeded();
+    await section.screenshot({ path: path.join(shots, `${id}.png`) });
+  }
+  await p.byTestId('total-row').tap();
+  await p.byTestId('settings-section').screenshot({ path: path.join(shots, 'settings-section-breakdown.png') });
+  await p.byTestId('visit-fee-row').tap();
+  const sheet = p.frame.getByRole('dialog', { name: '设置诊金' });
+  await sheet.waitFor();
+  await p.frame.waitForTimeout(400);
+  await p.page.locator('#module-frame').screenshot({ path: path.join(shots, 'visit-fee-sheet.png') });
+
+  const look = await p.frame.evaluate(() => {
+    const box = (sel: string) => document.querySelector(sel)?.getBoundingClientRect();
+    const colour = (sel: string, prop: 'color' | 'backgroundColor') => {
+      const el = document.querySelector(sel);
+      return el ? getComputedStyle(el)[prop] : '';
+    };
+    const placeholder = document.querySelector('[aria-label="填写配药要求，仅药房可见"]');
+    return {
+      bar: box('[data-testid="qz-app-bar"]')?.height,
+      row: box('[data-testid="total-dose-row"]')?.height,
+      button: box('[data-testid="bianzheng-prescription-page"] > div:last-child button')?.width,
+      page: colour('[data-testid="prescription-scroll"]', 'backgroundColor'),
+      section: colour('[data-testid="usage-section"]', 'backgroundColor'),
+      hint: placeholder ? getComputedStyle(placeholder, '::placeholder').color : '',
+      short: [...document.querySelectorAll('[data-testid="rp-herb"] span')].map((s) => getComputedStyle(s).color),
+    };
+  });
+  checkEqual(
+    look,
+    {
+      bar: 44,
+      row: 50,
+      button: 390 - 32,
+      page: 'rgb(245, 246, 248)',
+      section: 'rgb(255, 255, 255)',
+      hint: 'rgb(153, 153, 153)',
+      short: ['rgb(245, 34, 45)'],
+    },
+    'sizes and colours',
+  );
 });

@@ -1,5 +1,6 @@
 // The syndrome-differentiation prescribing page (route "bianzheng_prescription"): patient, disease and
 // syndrome, pharmacy and herbs, usage, advice and remark, settings and fees, and "发送处方".
+import { memo } from 'react';
 import type { MouseEvent } from 'react';
 import { useOwnedController } from '../../../platform/hooks';
 import { useNavigator, useRoute } from '../../../platform/navigator/navigator_view';
@@ -25,7 +26,7 @@ const BOTTOM_BAR_HEIGHT = 60;
 /** Controls take their own taps; a tap anywhere else on the list closes the keyboard. */
 const CONTROLS = 'input, textarea, button, a, [role="button"], [role="option"], [role="switch"]';
 
-function TopNotice() {
+const TopNotice = memo(function TopNotice() {
   return (
     <div
       style={{
@@ -39,9 +40,15 @@ function TopNotice() {
       {PageTexts.topNotice}
     </div>
   );
-}
+});
 
-function BottomBar({ state }: { state: BianzhengPrescriptionPageState }) {
+const BottomBar = memo(function BottomBar({
+  state,
+  submitting,
+}: {
+  state: BianzhengPrescriptionPageState;
+  submitting: boolean;
+}) {
   return (
     <div
       style={{
@@ -53,7 +60,7 @@ function BottomBar({ state }: { state: BianzhengPrescriptionPageState }) {
     >
       <button
         type="button"
-        disabled={state.submitting}
+        disabled={submitting}
         onClick={() => void state.onSubmit()}
         style={{
           width: '100%',
@@ -64,15 +71,15 @@ function BottomBar({ state }: { state: BianzhengPrescriptionPageState }) {
           color: css(Colors.white),
           fontSize: sp(16),
           fontFamily: 'inherit',
-          opacity: state.submitting ? 0.6 : 1,
-          cursor: state.submitting ? 'default' : 'pointer',
+          opacity: submitting ? 0.6 : 1,
+          cursor: submitting ? 'default' : 'pointer',
         }}
       >
         {PageTexts.submit}
       </button>
     </div>
   );
-}
+});
 
 export interface BianzhengPrescriptionPageProps {
   /** The route's arguments: service_type and service_id as texts. */
@@ -122,11 +129,20 @@ export function BianzhengPrescriptionPage({ args, deps }: BianzhengPrescriptionP
             {!state.loaded ? (
               <QZWaitingWidget />
             ) : (
-              <ScrollView controller={state.scrollController} testId="prescription-scroll">
+              // Opaque, so that the list scrolls on its own layer and a change repaints only what changed.
+              <ScrollView
+                controller={state.scrollController}
+                testId="prescription-scroll"
+                style={{ background: css(Colors.pageBackground) }}
+              >
                 <div onClick={onListTap} style={{ paddingBottom: 20 }}>
                   <TopNotice />
                   <PatientSection state={state} />
-                  <BianSection state={state} />
+                  <BianSection
+                    state={state}
+                    bianbingSuggestions={state.controller.bianbingSuggestions}
+                    bianzhengSuggestions={state.controller.bianzhengSuggestions}
+                  />
                   <PrescriptionInfoSection state={state} draft={draft} />
                   <UsageSection state={state} draft={draft} />
                   <AdviceSection state={state} draft={draft} />
@@ -135,7 +151,7 @@ export function BianzhengPrescriptionPage({ args, deps }: BianzhengPrescriptionP
               </ScrollView>
             )}
           </div>
-          {state.loaded && <BottomBar state={state} />}
+          {state.loaded && <BottomBar state={state} submitting={state.submitting} />}
         </div>
       }
     />

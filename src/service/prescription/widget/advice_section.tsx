@@ -5,8 +5,18 @@ import { NOTICE_FOR_SHOP_LIMIT } from '../controller/prescription_controller';
 import type { PrescriptionDraft } from '../model/prescription_draft';
 import type { PrescriptionNotice } from '../model/prescription_notice';
 import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
-import { Colors, SECTION_GAP, SIDE_PADDING, css } from './prescription_styles';
-import { FIELD_CLASS, FormRow, RowDivider, RowLabel, keepFocus, plainInputStyle } from './section_frame';
+import { Colors, css } from './prescription_styles';
+import {
+  FIELD_CLASS,
+  FormRow,
+  RowDivider,
+  RowLabel,
+  draftSection,
+  keepFocus,
+  plainInputStyle,
+  sectionBox,
+} from './section_frame';
+import type { DraftSectionProps } from './section_frame';
 
 export function noticeHasContent(n: PrescriptionNotice): boolean {
   return n.tabooList.some((t) => t.trim() !== '') || n.takingTime.trim() !== '' || n.supplement.trim() !== '';
@@ -55,12 +65,9 @@ function AdviceRow({ state, draft }: { state: BianzhengPrescriptionPageState; dr
   );
 }
 
-export function AdviceSection({ state, draft }: { state: BianzhengPrescriptionPageState; draft: PrescriptionDraft }) {
+function AdviceSectionView({ state, draft }: DraftSectionProps) {
   return (
-    <section
-      data-testid="advice-section"
-      style={{ marginTop: SECTION_GAP, background: css(Colors.white), padding: `0 ${SIDE_PADDING}px` }}
-    >
+    <section data-testid="advice-section" style={sectionBox()}>
       <AdviceRow state={state} draft={draft} />
       <RowDivider />
       <FormRow label="药房备注">
@@ -77,3 +84,6 @@ export function AdviceSection({ state, draft }: { state: BianzhengPrescriptionPa
     </section>
   );
 }
+
+// The remark is not among the parts: its field keeps its own text.
+export const AdviceSection = draftSection(AdviceSectionView, (d) => [d.notice]);

@@ -1,5 +1,6 @@
 // The disease (辨病) and syndrome (辨证) fields: free text of words, a counter, and under each field the
 // suggestions for the word at the caret with the keyword highlighted.
+import { memo } from 'react';
 import { useNotifier } from '../../../platform/hooks';
 import { EditableText } from '../../../platform/text_editing/editable_text';
 import { sp } from '../../../widgets/qz_text_scale';
@@ -7,8 +8,8 @@ import { BIAN_TEXT_LIMIT } from '../controller/prescription_controller';
 import type { PrescriptionTagItem } from '../model/prescription_tag_item';
 import type { BianFieldState } from '../page/bian_field_state';
 import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
-import { Colors, SECTION_GAP, SIDE_PADDING, css } from './prescription_styles';
-import { FIELD_CLASS, RowDivider, keepFocus, plainInputStyle } from './section_frame';
+import { Colors, css } from './prescription_styles';
+import { FIELD_CLASS, RowDivider, keepFocus, plainInputStyle, sectionBox } from './section_frame';
 
 /** The name with the first case-insensitive occurrence of the keyword in bold blue. */
 export function HighlightedText({ text, keyword }: { text: string; keyword: string }) {
@@ -61,13 +62,13 @@ function SuggestionList(props: {
 function BianItem(props: {
   state: BianzhengPrescriptionPageState;
   field: BianFieldState;
+  suggestions: readonly PrescriptionTagItem[];
   title: string;
   hint: string;
 }) {
-  const { state, field } = props;
+  const { state, field, suggestions } = props;
   // The counter and the highlight follow the field's own text and caret, also for changes the page makes.
   useNotifier(field.text);
-  const suggestions = state.suggestions(field);
   return (
     <div ref={state.fieldRef(field.fieldKey)} style={{ paddingTop: 14 }}>
       <div style={{ fontSize: sp(15), fontWeight: 600, color: css(Colors.text) }}>{props.title}</div>
@@ -98,15 +99,30 @@ function BianItem(props: {
   );
 }
 
-export function BianSection({ state }: { state: BianzhengPrescriptionPageState }) {
+/** Draws again only when a field's suggestions change; each field follows its own text. */
+export const BianSection = memo(function BianSection(props: {
+  state: BianzhengPrescriptionPageState;
+  bianbingSuggestions: readonly PrescriptionTagItem[];
+  bianzhengSuggestions: readonly PrescriptionTagItem[];
+}) {
+  const { state } = props;
   return (
-    <section
-      data-testid="bian-section"
-      style={{ marginTop: SECTION_GAP, background: css(Colors.white), padding: `0 ${SIDE_PADDING}px` }}
-    >
-      <BianItem state={state} field={state.bianbing} title="辨病" hint="需与实体医疗机构病历同病种" />
+    <section data-testid="bian-section" style={sectionBox()}>
+      <BianItem
+        state={state}
+        field={state.bianbing}
+        suggestions={props.bianbingSuggestions}
+        title="辨病"
+        hint="需与实体医疗机构病历同病种"
+      />
       <RowDivider />
-      <BianItem state={state} field={state.bianzheng} title="辨证" hint="请填写患者辨证" />
+      <BianItem
+        state={state}
+        field={state.bianzheng}
+        suggestions={props.bianzhengSuggestions}
+        title="辨证"
+        hint="请填写患者辨证"
+      />
     </section>
   );
-}
+});

@@ -1,9 +1,13 @@
 // The patient section "诊断": name, gender (from an action sheet) and age.
+import { memo } from 'react';
+import { useNotifier } from '../../../platform/hooks';
 import { EditableText } from '../../../platform/text_editing/editable_text';
 import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
 import { FIELD_CLASS, FormRow, RowDivider, RowValue, SectionContainer, plainInputStyle } from './section_frame';
 
-export function PatientSection({ state }: { state: BianzhengPrescriptionPageState }) {
+/** Draws again only when the gender shown changes: the fields keep their own texts. */
+export const PatientSection = memo(function PatientSection({ state }: { state: BianzhengPrescriptionPageState }) {
+  useNotifier(state.genderController);
   const gender = state.genderController.text;
   const noGender = gender.trim() === '';
   const c = state.controller;
@@ -43,4 +47,4 @@ export function PatientSection({ state }: { state: BianzhengPrescriptionPageStat
       </FormRow>
     </SectionContainer>
   );
-}
+});

@@ -6,7 +6,8 @@ import { sp } from '../../../widgets/qz_text_scale';
 import type { PrescriptionDraft } from '../model/prescription_draft';
 import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
 import { Colors, css } from './prescription_styles';
-import { RowDivider, SectionContainer, keepFocus } from './section_frame';
+import { RowDivider, SectionContainer, draftSection, herbsKey, keepFocus } from './section_frame';
+import type { DraftSectionProps } from './section_frame';
 
 /** The kind of prescription the pharmacy makes of it. */
 export function prescriptionKindTitle(d: PrescriptionDraft): string {
@@ -105,13 +106,7 @@ function RpPanel({ state, draft }: { state: BianzhengPrescriptionPageState; draf
   );
 }
 
-export function PrescriptionInfoSection({
-  state,
-  draft,
-}: {
-  state: BianzhengPrescriptionPageState;
-  draft: PrescriptionDraft;
-}) {
+function PrescriptionInfoSectionView({ state, draft }: DraftSectionProps) {
   return (
     <SectionContainer title="处方信息" testId="prescription-section">
       <div
@@ -203,3 +198,11 @@ export function PrescriptionInfoSection({
     </SectionContainer>
   );
 }
+
+export const PrescriptionInfoSection = draftSection(PrescriptionInfoSectionView, (d) => [
+  herbsKey(d),
+  d.shopInfo.name,
+  d.shopInfo.icon,
+  d.presType,
+  d.needDecoction,
+]);

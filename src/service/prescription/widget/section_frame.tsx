@@ -1,8 +1,11 @@
 // The look the prescribing page's sections share: the white section with its blue-marked bold title,
 // rows with a label at the left and the value at the right (grey while not set, a chevron when the row
 // opens something), thin dividers, choice boxes and the plain input style of the fields.
+import { memo } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
 import { sp } from '../../../widgets/qz_text_scale';
+import type { PrescriptionDraft } from '../model/prescription_draft';
+import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
 import { Colors, ROW_HEIGHT, SECTION_GAP, SIDE_PADDING, css } from './prescription_styles';
 
 /** Class of every text field of the page: its placeholder is the grey hint. */
@@ -39,6 +42,19 @@ export function keepFocus(e: MouseEvent): void {
   e.preventDefault();
 }
 
+/**
+ * The white box of a section on the grey page. Contained: a keystroke that changes one row lays out and
+ * paints that section again, not the whole list.
+ */
+export function sectionBox(gap = true): CSSProperties {
+  return {
+    marginTop: gap ? SECTION_GAP : 0,
+    background: css(Colors.white),
+    padding: `0 ${SIDE_PADDING}px`,
+    contain: 'content',
+  };
+}
+
 export function SectionContainer(props: {
   title?: string;
   children: ReactNode;
@@ -47,14 +63,7 @@ export function SectionContainer(props: {
   testId?: string;
 }) {
   return (
-    <section
-      data-testid={props.testId}
-      style={{
-        marginTop: props.gap === false ? 0 : SECTION_GAP,
-        background: css(Colors.white),
-        padding: `0 ${SIDE_PADDING}px`,
-      }}
-    >
+    <section data-testid={props.testId} style={sectionBox(props.gap !== false)}>
       {props.title !== undefined && <SectionTitle title={props.title} />}
       {props.children}
     </section>
@@ -210,4 +219,30 @@ export function ChoiceBox(props: { label: string; selected: boolean; onTap: () =
       {props.label}
     </button>
   );
+}
+
+export interface DraftSectionProps {
+  state: BianzhengPrescriptionPageState;
+  draft: PrescriptionDraft;
+}
+
+/**
+ * A section that draws again only when one of the parts of the draft it shows changes: a keystroke in one
+ * field then redraws the few rows it touches, not the whole page. `parts` lists them as plain values.
+ */
+export function draftSection(
+  view: (props: DraftSectionProps) => ReactNode,
+  parts: (d: PrescriptionDraft) => readonly unknown[],
+) {
+  return memo(view, (a, b) => {
+    if (a.state !== b.state) return false;
+    const x = parts(a.draft);
+    const y = parts(b.draft);
+    return x.length === y.length && x.every((v, i) => Object.is(v, y[i]));
+  });
+}
+
+/** The herbs as the sections show them, as one value: the draft copies its herbs on every edit. */
+export function herbsKey(d: PrescriptionDraft): string {
+  return d.herbs.map((h) => `${h.displayText}\u0001${h.name}\u0001${h.isShortage ? 1 : 0}`).join('\u0002');
 }

@@ -2,9 +2,18 @@
 // whether the patient sees the prescription before buying, and the total with its breakdown.
 import { sp } from '../../../widgets/qz_text_scale';
 import type { PrescriptionDraft } from '../model/prescription_draft';
-import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
 import { Colors, css } from './prescription_styles';
-import { Arrow, FormRow, RowDivider, RowValue, SectionContainer, keepFocus } from './section_frame';
+import {
+  Arrow,
+  FormRow,
+  RowDivider,
+  RowValue,
+  SectionContainer,
+  draftSection,
+  herbsKey,
+  keepFocus,
+} from './section_frame';
+import type { DraftSectionProps } from './section_frame';
 
 /** "¥" and the amount with exactly two decimals. */
 export function yuanText(amount: number): string {
@@ -40,7 +49,7 @@ export function feeBreakdownRows(d: PrescriptionDraft): Array<{ label: string; a
   return rows;
 }
 
-export function SettingsSection({ state, draft }: { state: BianzhengPrescriptionPageState; draft: PrescriptionDraft }) {
+function SettingsSectionView({ state, draft }: DraftSectionProps) {
   const visible = draft.settings.visibleBeforePurchase;
   const feeShown = draft.showFeeDetail;
   return (
@@ -115,3 +124,18 @@ export function SettingsSection({ state, draft }: { state: BianzhengPrescription
     </SectionContainer>
   );
 }
+
+export const SettingsSection = draftSection(SettingsSectionView, (d) => [
+  d.fee.drugFee,
+  d.fee.consultFee,
+  d.fee.decoctionFee,
+  d.fee.managementFee,
+  d.fee.total,
+  d.visitFeeYuan,
+  d.postServiceYuan,
+  d.canOpenPostService,
+  d.needDecoction,
+  d.settings.visibleBeforePurchase,
+  d.showFeeDetail,
+  herbsKey(d),
+]);

@@ -3,8 +3,6 @@
 import { useRef } from 'react';
 import type { RelativeRect } from '../../../platform/overlays/popup_menu';
 import { EditableText, digitsOnly } from '../../../platform/text_editing/editable_text';
-import type { PrescriptionDraft } from '../model/prescription_draft';
-import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
 import {
   Arrow,
   ChoiceBox,
@@ -13,8 +11,10 @@ import {
   RowDivider,
   RowValue,
   SectionContainer,
+  draftSection,
   plainInputStyle,
 } from './section_frame';
+import type { DraftSectionProps } from './section_frame';
 
 /** Where an element sits as distances from the edges of the navigator it is shown in. */
 function anchorOf(el: HTMLElement): RelativeRect {
@@ -29,7 +29,7 @@ function anchorOf(el: HTMLElement): RelativeRect {
   };
 }
 
-export function UsageSection({ state, draft }: { state: BianzhengPrescriptionPageState; draft: PrescriptionDraft }) {
+function UsageSectionView({ state, draft }: DraftSectionProps) {
   const times = useRef<HTMLSpanElement>(null);
   const u = draft.usage;
   return (
@@ -91,3 +91,11 @@ export function UsageSection({ state, draft }: { state: BianzhengPrescriptionPag
     </SectionContainer>
   );
 }
+
+// The number of doses is not among the parts: its field keeps its own text.
+export const UsageSection = draftSection(UsageSectionView, (d) => [
+  d.usage.method,
+  d.usage.everyDoseTimes,
+  d.usage.decoctionSpec,
+  d.needDecoction,
+]);
