@@ -549,6 +549,23 @@ describe('submission', () => {
     expect(requests(PrescriptionPaths.save)).toHaveLength(1);
   });
 
+  it('counts a word typed just before the tap, and sends it once its save is through', async () => {
+    seed();
+    await openPage();
+    const held = clinic.api.hold(PrescriptionPaths.save);
+    typeInto(fieldByLabel('辨病'), '感冒 咳嗽');
+    tap(submit());
+    await held.waitFor(1);
+    expect(saveData(0).diagnosis_list).toEqual([
+      { name: '感冒', code: 'BN0001' },
+      { name: '咳嗽', code: '' },
+    ]);
+    held.stop();
+    await waitFor(() => expect(requests(PrescriptionPaths.save)).toHaveLength(2));
+    expect(requests(PrescriptionPaths.save).map((r) => r.form.draft)).toEqual(['true', 'false']);
+    expect(saveData(1).diagnosis_list).toHaveLength(2);
+  });
+
   it('shows what is missing and scrolls to its row', async () => {
     seed({ usage: { usage: '内服', count: 8, per_count: 2 } });
     await openPage();

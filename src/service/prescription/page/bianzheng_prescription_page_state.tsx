@@ -36,7 +36,7 @@ import { LogUtils } from '../../../utils/log_utils';
 import { showQZInputDialog } from '../../../widgets/qz_input_dialog';
 import { QzToast } from '../../../utils/qz_toast';
 import { QZRouteChangeType } from '../../../widgets/qz_route_listen_widget';
-import { keywordAtCursor, wordsBesideCaret } from '../controller/bian_text';
+import { keywordAtCursor, syncListByText, wordsBesideCaret } from '../controller/bian_text';
 import { BIAN_TEXT_LIMIT, PrescriptionController } from '../controller/prescription_controller';
 import { SubmitStatus } from '../controller/submit_result';
 import type { SubmitResult } from '../controller/submit_result';
@@ -268,10 +268,8 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
     if (showLoading) LoadingOverlay.show();
     try {
       if (options.syncBianLists) {
-        for (const f of [this.bianbing, this.bianzheng]) {
-          this.controller.setSuggestions(f.type, []);
-          this.controller.resyncBianList(f.type);
-        }
+        for (const f of [this.bianbing, this.bianzheng]) this.controller.setSuggestions(f.type, []);
+        this.syncBianListsFromTexts();
       }
       const applied = await this.controller.refreshFromPrescriptionDetail();
       if (applied && this.mounted) this.resetTextControllersByDraft();
@@ -379,10 +377,26 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
     );
   }
 
-  suggestions(f: BianFieldState): readonly PrescriptionTagItem[] {
+  private suggestions(f: BianFieldState): readonly PrescriptionTagItem[] {
     return f.type === SuggestFieldType.bianbing
       ? this.controller.bianbingSuggestions
       : this.controller.bianzhengSuggestions;
+  }
+
+  /**
+   * Lets each entry list follow its text, as leaving the field does, where they differ: words typed since
+   * the last sync then count (and are autosaved) before a reload or a submission looks at the lists.
+   */
+  private syncBianListsFromTexts(): void {
+    const d = this.controller.draft;
+    for (const f of [this.bianbing, this.bianzheng]) {
+      const bianbing = f.type === SuggestFieldType.bianbing;
+      const list = bianbing ? d.diagnosisList : d.syndromeList;
+      const synced = syncListByText(list, bianbing ? d.bianbing : d.bianzheng, this.suggestions(f));
+      const same =
+        synced.length === list.length && synced.every((t, i) => t.name === list[i]?.name && t.code === list[i]?.code);
+      if (!same) this.controller.resyncBianList(f.type);
+    }
   }
 
   private caretOf(f: BianFieldState): number {
@@ -593,6 +607,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
     this._submitting = true;
     this.notifyListeners();
     this.unfocus();
+    this.syncBianListsFromTexts();
     LoadingOverlay.show();
     let result: SubmitResult;
     try {
