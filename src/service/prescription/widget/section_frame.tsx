@@ -242,7 +242,14 @@ export function draftSection(
   });
 }
 
-/** The herbs as the sections show them, as one value: the draft copies its herbs on every edit. */
+const herbsKeys = new WeakMap<PrescriptionDraft, string>();
+
+/** The herbs as the sections show them, as one value (once per draft): the draft copies its herbs on every edit. */
 export function herbsKey(d: PrescriptionDraft): string {
-  return d.herbs.map((h) => `${h.displayText}\u0001${h.name}\u0001${h.isShortage ? 1 : 0}`).join('\u0002');
+  let key = herbsKeys.get(d);
+  if (key === undefined) {
+    key = d.herbs.map((h) => `${h.displayText}\u0001${h.name}\u0001${h.isShortage ? 1 : 0}`).join('\u0002');
+    herbsKeys.set(d, key);
+  }
+  return key;
 }

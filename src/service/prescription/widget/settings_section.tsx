@@ -49,93 +49,112 @@ export function feeBreakdownRows(d: PrescriptionDraft): Array<{ label: string; a
   return rows;
 }
 
-function SettingsSectionView({ state, draft }: DraftSectionProps) {
-  const visible = draft.settings.visibleBeforePurchase;
-  const feeShown = draft.showFeeDetail;
+/** The three rows that open something: they change with the settings, not with the fees. */
+const SettingRows = draftSection(
+  function SettingRows({ state, draft }: DraftSectionProps) {
+    return (
+      <>
+        <FormRow label="诊后病程管理" chevron testId="post-course-row" onTap={() => state.onTapPostCourseService()}>
+          <RowValue text={POST_COURSE_ROW_TEXT[postCourseState(draft)]} placeholder />
+        </FormRow>
+        <RowDivider />
+        <FormRow label="诊金" chevron testId="visit-fee-row" onTap={() => state.onTapVisitFee()}>
+          {draft.visitFeeYuan < 0 ? (
+            <RowValue text="将在支付明细中列出" placeholder />
+          ) : (
+            <RowValue text={`¥${draft.visitFeeYuan}`} />
+          )}
+        </FormRow>
+        <RowDivider />
+        <FormRow
+          label="购药前可见处方"
+          chevron
+          testId="visible-row"
+          onTap={() => void state.showVisibleBeforePurchaseSheet()}
+        >
+          <RowValue text={draft.settings.visibleBeforePurchase ? '是' : '否'} />
+        </FormRow>
+      </>
+    );
+  },
+  (d) => [d.canOpenPostService, herbsKey(d), d.visitFeeYuan, d.settings.visibleBeforePurchase],
+);
+
+/** The total and its breakdown: what a keystroke in the dose field redraws. */
+const FeeSummary = draftSection(
+  function FeeSummary({ state, draft }: DraftSectionProps) {
+    const feeShown = draft.showFeeDetail;
+    return (
+      <>
+        <div
+          role="button"
+          tabIndex={0}
+          aria-expanded={feeShown}
+          data-testid="total-row"
+          onMouseDown={keepFocus}
+          onClick={() => state.onTapTotalSummary()}
+          style={{ height: 54, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
+        >
+          <span style={{ fontSize: sp(15), color: css(Colors.text) }}>总计：</span>
+          <span data-testid="fee-total" style={{ fontSize: sp(18), fontWeight: 700, color: css(Colors.redOrange) }}>
+            {yuanText(draft.fee.total)}
+          </span>
+          <span style={{ flex: 1 }} />
+          <span style={{ fontSize: sp(14), color: css(Colors.secondary) }}>费用明细</span>
+          <Arrow up={feeShown} color={Colors.secondary} />
+        </div>
+        {feeShown && (
+          <div data-testid="fee-breakdown" style={{ paddingBottom: 12 }}>
+            {feeBreakdownRows(draft).map((r) => (
+              <div
+                key={r.label}
+                data-testid="fee-row"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  height: 32,
+                  fontSize: sp(14),
+                  color: css(Colors.secondary),
+                }}
+              >
+                <span>
+                  {r.label}
+                  {r.note !== undefined && (
+                    <>
+                      {' '}
+                      <span style={{ color: css(Colors.blue), fontSize: sp(12) }}>{r.note}</span>
+                    </>
+                  )}
+                </span>
+                <span style={{ flex: 1 }} />
+                <span style={{ color: css(Colors.text) }}>{yuanText(r.amount)}</span>
+              </div>
+            ))}
+          </div>
+        )}
+      </>
+    );
+  },
+  (d) => [
+    d.fee.drugFee,
+    d.fee.consultFee,
+    d.fee.decoctionFee,
+    d.fee.managementFee,
+    d.fee.total,
+    d.visitFeeYuan,
+    d.postServiceYuan,
+    d.needDecoction,
+    d.showFeeDetail,
+    herbsKey(d),
+  ],
+);
+
+export function SettingsSection({ state, draft }: DraftSectionProps) {
   return (
     <SectionContainer title="设置" testId="settings-section">
-      <FormRow label="诊后病程管理" chevron testId="post-course-row" onTap={() => state.onTapPostCourseService()}>
-        <RowValue text={POST_COURSE_ROW_TEXT[postCourseState(draft)]} placeholder />
-      </FormRow>
+      <SettingRows state={state} draft={draft} />
       <RowDivider />
-      <FormRow label="诊金" chevron testId="visit-fee-row" onTap={() => state.onTapVisitFee()}>
-        {draft.visitFeeYuan < 0 ? (
-          <RowValue text="将在支付明细中列出" placeholder />
-        ) : (
-          <RowValue text={`¥${draft.visitFeeYuan}`} />
-        )}
-      </FormRow>
-      <RowDivider />
-      <FormRow
-        label="购药前可见处方"
-        chevron
-        testId="visible-row"
-        onTap={() => void state.showVisibleBeforePurchaseSheet()}
-      >
-        <RowValue text={visible ? '是' : '否'} />
-      </FormRow>
-      <RowDivider />
-      <div
-        role="button"
-        tabIndex={0}
-        aria-expanded={feeShown}
-        data-testid="total-row"
-        onMouseDown={keepFocus}
-        onClick={() => state.onTapTotalSummary()}
-        style={{ height: 54, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
-      >
-        <span style={{ fontSize: sp(15), color: css(Colors.text) }}>总计：</span>
-        <span data-testid="fee-total" style={{ fontSize: sp(18), fontWeight: 700, color: css(Colors.redOrange) }}>
-          {yuanText(draft.fee.total)}
-        </span>
-        <span style={{ flex: 1 }} />
-        <span style={{ fontSize: sp(14), color: css(Colors.secondary) }}>费用明细</span>
-        <Arrow up={feeShown} color={Colors.secondary} />
-      </div>
-      {feeShown && (
-        <div data-testid="fee-breakdown" style={{ paddingBottom: 12 }}>
-          {feeBreakdownRows(draft).map((r) => (
-            <div
-              key={r.label}
-              data-testid="fee-row"
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                height: 32,
-                fontSize: sp(14),
-                color: css(Colors.secondary),
-              }}
-            >
-              <span>
-                {r.label}
-                {r.note !== undefined && (
-                  <>
-                    {' '}
-                    <span style={{ color: css(Colors.blue), fontSize: sp(12) }}>{r.note}</span>
-                  </>
-                )}
-              </span>
-              <span style={{ flex: 1 }} />
-              <span style={{ color: css(Colors.text) }}>{yuanText(r.amount)}</span>
-            </div>
-          ))}
-        </div>
-      )}
+      <FeeSummary state={state} draft={draft} />
     </SectionContainer>
   );
 }
-
-export const SettingsSection = draftSection(SettingsSectionView, (d) => [
-  d.fee.drugFee,
-  d.fee.consultFee,
-  d.fee.decoctionFee,
-  d.fee.managementFee,
-  d.fee.total,
-  d.visitFeeYuan,
-  d.postServiceYuan,
-  d.canOpenPostService,
-  d.needDecoction,
-  d.settings.visibleBeforePurchase,
-  d.showFeeDetail,
-  herbsKey(d),
-]);
