@@ -8,7 +8,7 @@ import { useKeyboardInset } from '../../../platform/overlays/bottom_sheet';
 import { ScrollView } from '../../../platform/refresh_list/scroll_view';
 import { QZAppBar } from '../../../widgets/qz_app_bar';
 import { QZRouteListenWidget } from '../../../widgets/qz_route_listen_widget';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import { QZWaitingWidget } from '../../../widgets/qz_waiting_widget';
 import { AdviceSection } from '../widget/advice_section';
 import { BianSection } from '../widget/bian_section';

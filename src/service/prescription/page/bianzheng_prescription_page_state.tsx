@@ -11,6 +11,7 @@ import { showActionSheet } from '../../../platform/overlays/action_sheet';
 import { showModalBottomSheet } from '../../../platform/overlays/bottom_sheet';
 import { showCupertinoAlert } from '../../../platform/overlays/cupertino_alert';
 import { LoadingOverlay } from '../../../platform/overlays/loading_overlay';
+import { settings } from '../../../platform/settings';
 import { showMenu } from '../../../platform/overlays/popup_menu';
 import type { RelativeRect } from '../../../platform/overlays/popup_menu';
 import { easeInOut } from '../../../platform/refresh_list/curves';
@@ -148,7 +149,8 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
       this.cleanUps.push(f.focus.addListener(() => this.onBianFocusChanged(f)));
     }
     this.cleanUps.push(this.totalDoseFocusNode.addListener(() => this.onTotalDoseFocusChanged()));
-    console.log(`[BianzhengPage] args: ${valueText(args)}`);
+    // A release build names the arguments only: a host may pass more than the consultation's ids.
+    console.log(`[BianzhengPage] args: ${settings.isDebug ? valueText(args) : `{${Object.keys(args).join(', ')}}`}`);
     this.controller = deps.controller ?? new PrescriptionController();
     this.cleanUps.push(this.controller.subscribe(() => this.notifyListeners()));
     void this.controller.init(args).then(() => {
@@ -275,7 +277,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
       if (applied && this.mounted) this.resetTextControllersByDraft();
     } finally {
       this._refreshing = false;
-      if (showLoading) LoadingOverlay.dismiss();
+      if (showLoading) LoadingOverlay.dismissIndicator();
     }
   }
 
@@ -616,7 +618,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
       this.endSubmitting();
       throw e;
     } finally {
-      LoadingOverlay.dismiss();
+      LoadingOverlay.dismissIndicator();
     }
     if (!this.mounted) return;
     switch (result.status) {

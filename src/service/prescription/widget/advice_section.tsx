@@ -1,6 +1,6 @@
 // The doctor's advice ("医嘱提醒", edited on a web page of the host) and the remark to the pharmacy.
 import { EditableText } from '../../../platform/text_editing/editable_text';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import { NOTICE_FOR_SHOP_LIMIT } from '../controller/prescription_controller';
 import type { PrescriptionDraft } from '../model/prescription_draft';
 import type { PrescriptionNotice } from '../model/prescription_notice';

@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { useNotifier } from '../../../platform/hooks';
 import { EditableText } from '../../../platform/text_editing/editable_text';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import { BIAN_TEXT_LIMIT } from '../controller/prescription_controller';
 import type { PrescriptionTagItem } from '../model/prescription_tag_item';
 import type { BianFieldState } from '../page/bian_field_state';

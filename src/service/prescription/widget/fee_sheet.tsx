@@ -6,7 +6,7 @@ import { EditableText, digitsOnly } from '../../../platform/text_editing/editabl
 import { TextEditingController } from '../../../platform/text_editing/text_editing_controller';
 import { parseIntStrict } from '../../../utils/json_readers';
 import { roundHalfAwayFromZero } from '../../../utils/money';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import type { PrescriptionDraft } from '../model/prescription_draft';
 import { Colors, css } from './prescription_styles';
 

@@ -2,7 +2,7 @@
 // saving as a template, the herbs (short ones marked) and the way to the herbal-medicine editor.
 import { QZImages } from '../../../utils/qz_images';
 import { QZNetworkImage } from '../../../widgets/qz_network_image';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import type { PrescriptionDraft } from '../model/prescription_draft';
 import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
 import { Colors, css } from './prescription_styles';
@@ -25,12 +25,15 @@ function PharmacySymbol() {
 }
 
 function PharmacyLogo({ icon }: { icon: string }) {
-  const url = icon.trim();
+  const symbol = (
+    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <PharmacySymbol />
+    </div>
+  );
   return (
     <div
       data-testid="pharmacy-logo"
       style={{
-        position: 'relative',
         flex: 'none',
         width: 44,
         height: 44,
@@ -38,19 +41,18 @@ function PharmacyLogo({ icon }: { icon: string }) {
         border: `0.5px solid ${css(Colors.border)}`,
         borderRadius: 4,
         overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         background: css(Colors.white),
       }}
     >
-      {/* Under the picture: seen while it loads, when it fails (a failed picture draws nothing) and when there is none. */}
-      <PharmacySymbol />
-      {url !== '' && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <QZNetworkImage url={url} width="100%" height="100%" fit="cover" />
-        </div>
-      )}
+      {/* The symbol while the picture loads, when it fails and when there is no address. */}
+      <QZNetworkImage
+        url={icon.trim()}
+        width="100%"
+        height="100%"
+        fit="cover"
+        placeholder={symbol}
+        errorWidget={symbol}
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@
 // opens something), thin dividers, choice boxes and the plain input style of the fields.
 import { memo } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import type { PrescriptionDraft } from '../model/prescription_draft';
 import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
 import { Colors, ROW_HEIGHT, SECTION_GAP, SIDE_PADDING, css } from './prescription_styles';

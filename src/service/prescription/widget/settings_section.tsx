@@ -1,6 +1,6 @@
 // The settings section "设置": the post-course management service and its fee, the consultation fee,
 // whether the patient sees the prescription before buying, and the total with its breakdown.
-import { sp } from '../../../widgets/qz_text_scale';
+import { sp } from '../../../platform/text_scale';
 import type { PrescriptionDraft } from '../model/prescription_draft';
 import { Colors, css } from './prescription_styles';
 import {
