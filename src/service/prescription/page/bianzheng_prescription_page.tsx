@@ -42,6 +42,11 @@ const TopNotice = memo(function TopNotice() {
   );
 });
 
+// The bar never changes: drawn once, not on every keystroke of the page.
+const PageAppBar = memo(function PageAppBar() {
+  return <QZAppBar title={PageTexts.title} />;
+});
+
 const BottomBar = memo(function BottomBar({
   state,
   submitting,
@@ -116,7 +121,7 @@ export function BianzhengPrescriptionPage({ args, deps }: BianzhengPrescriptionP
           style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css(Colors.pageBackground) }}
         >
           <style>{FIELD_STYLES}</style>
-          <QZAppBar title={PageTexts.title} />
+          <PageAppBar />
           <div
             style={{
               flex: 1,
