@@ -124,8 +124,13 @@ test('85 doses give the 84-dose toast and the field returns to its number', asyn
   await p.loaded();
   const dose = p.field('全部剂数');
   const total = await p.byTestId('fee-total').textContent();
-  await dose.tap();
-  await p.page.keyboard.press('End');
+  // A tap at the start of the number still puts the caret after it.
+  await dose.scrollIntoViewIfNeeded();
+  const box = await dose.boundingBox();
+  if (!box) throw new Error('the dose field is not shown');
+  await p.page.touchscreen.tap(box.x + 4, box.y + box.height / 2);
+  await p.frame.waitForTimeout(100);
+  checkEqual(await dose.evaluate((el) => (el as HTMLInputElement).selectionStart), 1, 'the caret after the tap');
   await p.page.keyboard.type('5');
   await p.waitForOverlay('根据处方管理办法，最多可开具84剂处方，请修改剂数。');
   checkEqual(await dose.inputValue(), '8', 'the field');

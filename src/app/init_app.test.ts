@@ -41,6 +41,7 @@ describe('initApp', () => {
       'phone_service_list',
       'disease_manage',
       'patient_card',
+      'bianzheng_prescription',
       'edit_herbal_medicine',
       'select_prescription_patient',
       'prescription_success',

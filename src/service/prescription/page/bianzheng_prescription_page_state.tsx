@@ -507,10 +507,16 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
     LoadingOverlay.showToast(message);
   }
 
+  /** The dose field gains the focus: the caret goes after the number. */
   private onTotalDoseFocusChanged(): void {
-    const v = this.totalDoseController.value;
-    if (!this.totalDoseFocusNode.hasFocus || v.text === '') return;
-    this.totalDoseController.value = { ...v, selection: collapsed(v.text.length) };
+    const toEnd = () => {
+      const v = this.totalDoseController.value;
+      if (!this.mounted || !this.totalDoseFocusNode.hasFocus || v.text === '') return;
+      this.totalDoseController.value = { ...v, selection: collapsed(v.text.length) };
+    };
+    toEnd();
+    // A tap places the browser's caret only after the focus is given: move it once more after that.
+    setTimeout(toEnd, 0);
   }
 
   /** The menu of times per dose, opened at `anchor` (distances from the screen's edges). */
