@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { check, checkEqual, test } from './harness';
-import { PATHS, PrescribingPage, addFault, saveHerbs, seedConsultation, waitUntil } from './prescribing_page';
+import { PATHS, PrescribingPage, addFault, seedConsultation, waitUntil } from './prescribing_page';
 
 const HERBS: Array<[string, number]> = [
   ['麻黄', 9],
@@ -19,24 +19,30 @@ test('a failed first load shows "参数错误" and then the empty form, whose do
   check(await p.submitButton().isEnabled(), 'the form can be used');
 });
 
-test('"编辑药材" waits for the editor the host opens, and the page reloads when the app comes back', async (ctx) => {
-  const { route, presNo } = await seedConsultation(ctx, { serviceType: '14', herbs: HERBS });
+test('the app coming back while the herbal editor is on top does not reload the page; closing the editor does, once', async (ctx) => {
+  const { route } = await seedConsultation(ctx, { serviceType: '14', herbs: HERBS });
   const p = await PrescribingPage.open(ctx, route);
   await p.loaded();
+  const details = async () => (await p.clinicCalls(PATHS.detail)).length;
+  const afterOpen = await details();
   await p.frame.getByRole('button', { name: '编辑药材' }).tap();
-  await p.host.waitForLog((e) => e.channel === 'qz_route' && e.method === 'open');
-  checkEqual(
-    (await p.hostPagesOpened()).at(-1),
-    { path: 'edit_herbal_medicine', arguments: { pres_no: presNo } },
-    'the editor opened by the host',
-  );
-  // The editor saves other herbs, as the herb editor does, and closes.
-  await saveHerbs(ctx, presNo, [['黄芪', 30]]);
-  await p.host.answerHostPage('edit_herbal_medicine', '{}', 'value');
-  const detailsBefore = (await p.clinicCalls(PATHS.detail)).length;
+  await p.frame.waitForSelector('[data-qz-route="edit_herbal_medicine"]');
+  await p.frame.getByRole('button', { name: '完成' }).waitFor();
+  await p.frame.waitForTimeout(300);
+  // The editor reads the prescription itself when it opens and again when the app comes back.
+  const editorReads = (await details()) - afterOpen;
+  check(editorReads >= 1, `the editor read the prescription (${editorReads})`);
+  const beforeBack = await details();
+  await p.host.toBackground();
   await p.host.toForeground();
-  await p.byTestId('rp-herb').filter({ hasText: '黄芪 30g' }).waitFor({ timeout: 5000 });
-  checkEqual((await p.clinicCalls(PATHS.detail)).length, detailsBefore + 1, 'one reload');
+  await p.frame.waitForTimeout(800);
+  checkEqual((await details()) - beforeBack, editorReads, 'reads when the app came back: the editor’s only');
+  // The editor's back arrow saves its list and closes it.
+  const beforeClose = await details();
+  await p.frame.locator('[data-qz-route="edit_herbal_medicine"]').getByRole('button', { name: '返回' }).tap();
+  await p.frame.waitForSelector('[data-qz-route="edit_herbal_medicine"]', { state: 'detached' });
+  await p.frame.waitForTimeout(800);
+  checkEqual((await details()) - beforeClose, 1, 'reloads after the editor closed');
 });
 
 test('a second tap on "发送处方" during a submission sends nothing', async (ctx) => {

@@ -73,12 +73,6 @@ export async function seedConsultation(ctx: E2eContext, c: Consultation): Promis
   return { route: `bianzheng_prescription?${encodeURIComponent(args)}`, presNo };
 }
 
-/** Saves other herbs into a prescription at 杏林中药房, as the herb editor's save does. */
-export async function saveHerbs(ctx: E2eContext, presNo: string, herbs: Array<[string, number]>): Promise<void> {
-  const goods = await Promise.all(herbs.map(([n, k]) => saveItem(ctx, 101, 'tcm_pieces', n, k)));
-  await post(ctx, PATHS.save, { draft: '1', data: JSON.stringify({ pres_no: presNo, goods_list: goods }) });
-}
-
 /** Polls `cond` until it holds. */
 export async function waitUntil(cond: () => Promise<boolean>, timeoutMs = 5000): Promise<void> {
   const until = Date.now() + timeoutMs;
