@@ -15,9 +15,8 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { findChromium } from '../../scripts/find_chromium.mjs';
+import { launchChromium } from '../bench_host.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -82,8 +81,8 @@ const PRESCRIPTION = {
   })),
 };
 
-// A native host that answers every call at once (in the next task), over the iOS transport, with the
-// clinic's few answers.
+// A native host over the iOS transport, as bench_host.mjs has it, that also answers the page's requests
+// itself with the clinic's few answers, each in the next task (a host never answers inside the call).
 const FAKE_HOST = `(() => {
   const prescription = ${JSON.stringify(PRESCRIPTION)};
   const envelope = (data) => ({ data: { error_code: 0, error_msg: '', data }, response: { statusCode: 200, statusMessage: 'OK', headers: {} } });
@@ -228,12 +227,7 @@ async function main() {
     });
     const server = await serve(out);
     const base = `http://127.0.0.1:${server.address().port}`;
-    const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      chromiumSandbox: !(asRoot || process.env.CHROMIUM_NO_SANDBOX === '1'),
-    });
+    const browser = await launchChromium();
     console.log(
       `prescribing keystroke benchmark: ${KEYS} keystrokes in the dose field, ${HERBS.length} herbs, headless Chromium, 390 x 844`,
     );
