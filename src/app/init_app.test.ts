@@ -39,6 +39,7 @@ describe('initApp', () => {
       'api_test',
       'DEFAULT',
       'phone_service_list',
+      'phone_service_setting',
       'disease_manage',
       'patient_card',
       'bianzheng_prescription',

@@ -58,6 +58,11 @@ export function setupRoutes(): void {
       (m, _context, _name, args) => <m.PhoneServiceListPage args={args} />,
     ),
     lazyRoute(
+      ModulePathConfig.PHONE_SERVICE_SETTINGS.name,
+      () => import('../service/phone_service/page/phone_service_settings_page'),
+      (m, _context, _name, args) => <m.PhoneServiceSettingsPage args={args} />,
+    ),
+    lazyRoute(
       ModulePathConfig.DISEASE_MANAGE.name,
       () => import('../doctor_mgr/good_at/page/diseases_manager_page'),
       (m, _context, _name, args) => <m.DiseasesManagerPage args={args} />,

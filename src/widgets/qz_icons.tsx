@@ -110,3 +110,46 @@ export function CheckIcon(props: IconProps) {
     </svg>
   );
 }
+
+/** A question mark in a ring: opens a row's explanation. */
+export function HelpOutlineIcon(props: IconProps) {
+  const c = ColorUtils.toCss(props.color);
+  return (
+    <svg {...svgProps(props)}>
+      <circle cx="12" cy="12" r="9" fill="none" stroke={c} strokeWidth={1.7} />
+      <path
+        d="M9.6 9.4a2.5 2.5 0 0 1 4.9.6c0 1.7-2.5 2.1-2.5 3.8"
+        fill="none"
+        stroke={c}
+        strokeWidth={1.7}
+        strokeLinecap="round"
+      />
+      <circle cx="12" cy="16.9" r="1.1" fill={c} />
+    </svg>
+  );
+}
+
+/** A small chevron pointing right: the row leads on. */
+export function ChevronRightIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path
+        d="m9 5 7 7-7 7"
+        fill="none"
+        stroke={ColorUtils.toCss(props.color)}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A plain cross: closes a sheet. */
+export function CloseIcon(props: IconProps) {
+  return (
+    <svg {...svgProps(props)}>
+      <path d="m6 6 12 12M18 6 6 18" stroke={ColorUtils.toCss(props.color)} strokeWidth={2} strokeLinecap="round" />
+    </svg>
+  );
+}

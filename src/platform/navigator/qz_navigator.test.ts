@@ -146,6 +146,17 @@ describe('QzNavigator', () => {
     expect(seen).toEqual(['RouteSettings("known", {id: 1})', 'RouteSettings("missing", null)']);
   });
 
+  it('replaces the top route by a named one, completing the old one, and fails without a generator', async () => {
+    const nav = new QzNavigator({ onGenerateRoute: (s) => (s.name === 'list' ? page('list') : null) });
+    const first = page('settings');
+    const done = nav.push(first);
+    void nav.pushReplacementNamed('list');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['list']);
+    await expect(done).resolves.toBeUndefined();
+    await expect(nav.pushReplacementNamed('missing')).rejects.toThrow('Could not find a generator for route');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['list']);
+  });
+
   it('refuses a route that is already on a navigator', () => {
     const { nav, routes } = navWith('home');
     expect(() => nav.push(routes[0]!)).toThrow();

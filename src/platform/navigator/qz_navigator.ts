@@ -6,7 +6,7 @@
  *   QzNavigator.instance.pushNamed('patient_card', { user_id: '1' }); // built by the app's route generation
  *   nav.pop(value);            // the opener's promise resolves with `value`
  *   nav.canPop();              // false on the module's first page
- *   nav.pushReplacement(route) // replaces the top page; nav.popUntilFirst()
+ *   nav.pushReplacement(route) // replaces the top page; nav.pushReplacementNamed('x'); nav.popUntilFirst()
  *
  * Popups (dialogs, bottom sheets, action sheets, menus) stack over the top page:
  *   const picked = await nav.push(new PopupRoute<string>({
@@ -123,6 +123,16 @@ export class QzNavigator extends ChangeNotifier {
       return Promise.reject(new Error(`Could not find a generator for route ${routeSettingsText(settings)}.`));
     }
     return this.push(route as Route<T>);
+  }
+
+  /** Puts the route that the route generation builds for `name` in the place of the top route. */
+  pushReplacementNamed<T = unknown, R = unknown>(name: string, args?: unknown, result?: R): Promise<T | undefined> {
+    const settings: RouteSettings = { name, arguments: args };
+    const route = this.onGenerateRoute?.(settings) ?? null;
+    if (!route) {
+      return Promise.reject(new Error(`Could not find a generator for route ${routeSettingsText(settings)}.`));
+    }
+    return this.pushReplacement(route as Route<T>, result);
   }
 
   /** Pops the top route with `result`. The module's first page is never popped: returns false then. */
