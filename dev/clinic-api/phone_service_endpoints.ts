@@ -8,7 +8,10 @@
 //   action=keep&status_type=await&count=0         keep only the first `count` orders of a status
 //   action=generate&status_type=await&count=500   that many more orders of a status
 //   action=add_row&status_type=await&row=<JSON>   a raw row (any JSON text, mistyped ones too) on top of page 1
-//   action=set_time_info&inquiry=true             whether the talk times are set (the host's page does it)
+//   action=set_time_info&inquiry=true             whether the talk times are set (the host's page does it);
+//                                                 inquiry=none answers the settings without time_info
+//   action=set_prices&tel_price_v2=<JSON>         the prices and switches as a save would store them;
+//                                                 tel_price_v2=none answers the settings without them
 import { isJsonMap, parseJson } from '../../src/platform/json';
 import { featureState } from './clinic';
 import type { ClinicState } from './clinic';
@@ -39,8 +42,8 @@ const SERVICE_TYPES: readonly PhoneServiceType[] = ['inquiry', 'fast_phone'];
 
 export interface PhoneServiceSettings {
   /** As the settings endpoint answers it and the save stores it (the JSON of the prices). */
-  telPriceV2: Record<string, unknown>;
-  timeInfo: { inquiry: boolean; register_apply: boolean; video: boolean };
+  telPriceV2: Record<string, unknown> | null;
+  timeInfo: { inquiry: boolean; register_apply: boolean; video: boolean } | null;
 }
 
 export interface PhoneServiceClinic {
@@ -329,38 +332,40 @@ export function changeTimesOf(o: PhoneOrder, now: Date, orders: readonly PhoneOr
 // ---- settings ----
 
 function settingsAnswer(s: PhoneServiceSettings): ClinicAnswer {
-  return {
-    body: {
-      error_code: 0,
-      error_msg: '',
-      pro_price: 0,
-      tel_price: 30,
-      tel_price_v2: s.telPriceV2,
-      register_price: 20,
-      video_price: 50,
-      fweek_price: 99,
-      fmonth_price: 299,
-      fquarter_price: 699,
-      fmonth6_price: 1199,
-      fyear_price: 1999,
-      hospital_guide_price: 100,
-      discount: { re_checkup: { text: ['复诊患者享受8折优惠', '30天内复诊有效'], percent_discount_rate: '80%' } },
-      consultation_price: 25,
-      time_info: s.timeInfo,
-      has_recommend: true,
-      graph_default_prices: [9.9, 19.9, 29.9],
-      old_recheck_up: 0.8,
-      new_user_coupon_info: {
-        is_active: 1,
-        coupon_list: [
-          { id: 101, title: '新患者立减5元', discount: 5, is_selected: true },
-          { id: 102, title: '新患者立减10元', discount: 10, is_selected: false },
-        ],
-        select_coupon: { id: 101, title: '新患者立减5元', discount: 5, is_selected: true },
-      },
-      auto_reply_info: { is_online: 1, reply_text: '您好，我正在出诊，稍后回复您。' },
+  const body: Record<string, unknown> = {
+    error_code: 0,
+    error_msg: '',
+    pro_price: 0,
+    tel_price: 30,
+    tel_price_v2: s.telPriceV2,
+    register_price: 20,
+    video_price: 50,
+    fweek_price: 99,
+    fmonth_price: 299,
+    fquarter_price: 699,
+    fmonth6_price: 1199,
+    fyear_price: 1999,
+    hospital_guide_price: 100,
+    discount: { re_checkup: { text: ['复诊患者享受8折优惠', '30天内复诊有效'], percent_discount_rate: '80%' } },
+    consultation_price: 25,
+    time_info: s.timeInfo,
+    has_recommend: true,
+    graph_default_prices: [9.9, 19.9, 29.9],
+    old_recheck_up: 0.8,
+    new_user_coupon_info: {
+      is_active: 1,
+      coupon_list: [
+        { id: 101, title: '新患者立减5元', discount: 5, is_selected: true },
+        { id: 102, title: '新患者立减10元', discount: 10, is_selected: false },
+      ],
+      select_coupon: { id: 101, title: '新患者立减5元', discount: 5, is_selected: true },
     },
+    auto_reply_info: { is_online: 1, reply_text: '您好，我正在出诊，稍后回复您。' },
   };
+  // A doctor who never set the service up, or an older answer, may come without these.
+  if (s.telPriceV2 === null) delete body.tel_price_v2;
+  if (s.timeInfo === null) delete body.time_info;
+  return { body };
 }
 
 const PRICE_KEYS = ['10', '15', '20', '30', '60'] as const;
@@ -477,10 +482,25 @@ function control(s: PhoneServiceClinic, req: ClinicRequest): ClinicAnswer {
       return ok(null);
     }
     case 'set_time_info':
-      s.settings.timeInfo.inquiry = f.inquiry === 'true';
+      if (f.inquiry === 'none') s.settings.timeInfo = null;
+      else
+        s.settings.timeInfo = {
+          ...(s.settings.timeInfo ?? defaultSettings().timeInfo!),
+          inquiry: f.inquiry === 'true',
+        };
       return ok(s.settings.timeInfo);
+    case 'set_prices': {
+      if (f.tel_price_v2 === 'none') {
+        s.settings.telPriceV2 = null;
+        return ok(null);
+      }
+      const prices = readTelPrice(f.tel_price_v2);
+      if (typeof prices === 'string') return fail(400, prices);
+      s.settings.telPriceV2 = prices;
+      return ok(prices);
+    }
     default:
-      return fail(400, 'action: reset, keep, generate, add_row or set_time_info');
+      return fail(400, 'action: reset, keep, generate, add_row, set_time_info or set_prices');
   }
 }
 

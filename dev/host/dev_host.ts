@@ -1,4 +1,5 @@
 // Puts the development host together: its state, the channel registry and the host end of the wire.
+import { PHONE_SERVICE_PATHS } from '../clinic-api/phone_service_endpoints';
 import { PHARMACY_CHOICE_PATH } from '../clinic-api/prescription_endpoints';
 import { ChannelRegistry } from './channel_registry';
 import type { HostContext } from './channel_registry';
@@ -75,12 +76,24 @@ export class DevHost {
    * What the host's pharmacy selection web page does: the fake clinic moves the draft to another
    * pharmacy. Resolves with the clinic's message, "" when it took it.
    */
-  async choosePharmacy(presNo: string, shopId: number): Promise<string> {
+  choosePharmacy(presNo: string, shopId: number): Promise<string> {
+    return this.postToClinic(PHARMACY_CHOICE_PATH, { pres_no: presNo, shop_id: String(shopId) });
+  }
+
+  /**
+   * What the host's talk-time page does when the doctor saves there: the fake clinic's phone service has
+   * its talk times set. Resolves with the clinic's message, "" when it took it.
+   */
+  setTalkTimes(): Promise<string> {
+    return this.postToClinic(PHONE_SERVICE_PATHS.control, { action: 'set_time_info', inquiry: 'true' });
+  }
+
+  private async postToClinic(path: string, fields: Record<string, string>): Promise<string> {
     try {
-      const res = await this.ctx.fetch(new URL(PHARMACY_CHOICE_PATH, this.ctx.apiBase).href, {
+      const res = await this.ctx.fetch(new URL(path, this.ctx.apiBase).href, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
-        body: new URLSearchParams({ pres_no: presNo, shop_id: String(shopId) }).toString(),
+        body: new URLSearchParams(fields).toString(),
         credentials: 'include',
       });
       const answer = (await res.json()) as { error_code?: number; error_msg?: string };

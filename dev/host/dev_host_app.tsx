@@ -100,7 +100,11 @@ export function DevHostApp({ host, crashReports }: { host: DevHost; crashReports
         </div>
       </section>
       <section className="panels">
-        <HostPagesPanel store={store} onChoosePharmacy={(presNo, shopId) => host.choosePharmacy(presNo, shopId)} />
+        <HostPagesPanel
+          store={store}
+          onChoosePharmacy={(presNo, shopId) => host.choosePharmacy(presNo, shopId)}
+          onSetTalkTimes={() => host.setTalkTimes()}
+        />
         <SystemSettingsPanel host={host} />
         <AnswersPanel store={store} />
         <AnalyticsPanel store={store} />

@@ -6,6 +6,11 @@ import type { DevHostStore, HostPage } from '../dev_host_store';
 import { webViewPage } from '../web_view_link';
 
 export type ChoosePharmacy = (presNo: string, shopId: number) => Promise<string>;
+/** The talk-time page's save: the clinic's talk times are set; resolves with its message, "" when it took it. */
+export type SetTalkTimes = () => Promise<string>;
+
+/** The host's talk-time page of the phone service. */
+export const TALK_TIME_PAGE = 'lumora://launch/webapp/phone_service/change_time';
 
 /** A page result for the opener: its request code comes back, "result_code" -1 means finished with a result. */
 function suggestedAnswer(page: HostPage): string {
@@ -45,16 +50,32 @@ function WebViewPageView({ link, onChoosePharmacy }: { link: string; onChoosePha
   );
 }
 
+/** The talk-time page: saving there sets the clinic's talk times and answers with the page result. */
+function TalkTimePageView({ onSave }: { onSave: () => void }) {
+  return (
+    <div className="web-view-page">
+      talk times:{' '}
+      <button type="button" onClick={onSave}>
+        Save the talk times
+      </button>{' '}
+      <span className="muted">(sets them in the fake clinic, then answers with the JSON text)</span>
+    </div>
+  );
+}
+
 function PageRow({
   store,
   page,
   onChoosePharmacy,
+  onSetTalkTimes,
 }: {
   store: DevHostStore;
   page: HostPage;
   onChoosePharmacy?: ChoosePharmacy;
+  onSetTalkTimes?: SetTalkTimes;
 }) {
   const [text, setText] = useState(() => suggestedAnswer(page));
+  const [talkTimeStatus, setTalkTimeStatus] = useState('');
   let parsed: JsonValue | undefined;
   try {
     parsed = parseJson(text);
@@ -68,6 +89,18 @@ function PageRow({
         <strong>{page.path}</strong> <span className="muted">call {page.callId}</span>
       </div>
       <WebViewPageView link={page.path} onChoosePharmacy={onChoosePharmacy} />
+      {page.path === TALK_TIME_PAGE && open && onSetTalkTimes && (
+        <TalkTimePageView
+          onSave={() => {
+            setTalkTimeStatus('…');
+            void onSetTalkTimes().then((msg) => {
+              setTalkTimeStatus(msg);
+              if (msg === '') store.answerHostPage(page.seq, suggestedAnswer(page));
+            });
+          }}
+        />
+      )}
+      {talkTimeStatus && <div className="muted">{talkTimeStatus}</div>}
       <div className="muted">
         arguments: <code>{page.arguments === undefined ? '(none)' : stringifyJson(page.arguments)}</code>
       </div>
@@ -109,9 +142,11 @@ function PageRow({
 export function HostPagesPanel({
   store,
   onChoosePharmacy,
+  onSetTalkTimes,
 }: {
   store: DevHostStore;
   onChoosePharmacy?: ChoosePharmacy;
+  onSetTalkTimes?: SetTalkTimes;
 }) {
   return (
     <details open className="panel" id="host-pages">
@@ -122,7 +157,13 @@ export function HostPagesPanel({
       </p>
       <ul>
         {[...store.hostPages].reverse().map((p) => (
-          <PageRow key={p.seq} store={store} page={p} onChoosePharmacy={onChoosePharmacy} />
+          <PageRow
+            key={p.seq}
+            store={store}
+            page={p}
+            onChoosePharmacy={onChoosePharmacy}
+            onSetTalkTimes={onSetTalkTimes}
+          />
         ))}
       </ul>
       {store.closeRequests.length > 0 && (

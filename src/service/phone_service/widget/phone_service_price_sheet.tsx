@@ -54,7 +54,9 @@ export function PhoneServicePriceSheet({ controller, navigator, close }: PhoneSe
       aria-labelledby="price-sheet-title"
       style={{ background: '#ffffff', borderRadius: '10px 10px 0 0', paddingBottom: 15 }}
     >
-      <div style={{ position: 'relative', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ position: 'relative', height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <div id="price-sheet-title" style={{ fontSize: sp(17), fontWeight: 600, color: '#1a1a1a' }}>
           设置价格
         </div>

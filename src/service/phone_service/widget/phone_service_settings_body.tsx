@@ -18,7 +18,11 @@ const LINE = ColorUtils.toCss(0xffededed);
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return (
-    <div style={{ padding: '15px 15px 8px', fontSize: sp(14), color: ColorUtils.toCss(GREY) }} role="heading" aria-level={2}>
+    <div
+      style={{ padding: '15px 15px 8px', fontSize: sp(14), color: ColorUtils.toCss(GREY) }}
+      role="heading"
+      aria-level={2}
+    >
       {children}
     </div>
   );
@@ -85,7 +89,10 @@ function LinkRow({
     >
       <span style={{ flex: 1, fontSize: sp(15), color: TITLE }}>{title}</span>
       {value ? (
-        <span data-testid="row-price" style={{ fontSize: sp(15), color: ColorUtils.toCss(SETTINGS_BLUE), marginRight: 12 }}>
+        <span
+          data-testid="row-price"
+          style={{ fontSize: sp(15), color: ColorUtils.toCss(SETTINGS_BLUE), marginRight: 12 }}
+        >
           {value}
         </span>
       ) : null}

@@ -112,10 +112,13 @@ async function ask(
 
 /** Before "关闭当前服务" takes a length off: true for "确认". */
 export async function confirmCloseService(navigator: QzNavigator): Promise<boolean> {
-  const answer = await ask(navigator, 'close_service_dialog', '确认关闭该服务', '服务关闭前用户已经预约的服务依然有效。', [
-    '取消',
-    '确认',
-  ]);
+  const answer = await ask(
+    navigator,
+    'close_service_dialog',
+    '确认关闭该服务',
+    '服务关闭前用户已经预约的服务依然有效。',
+    ['取消', '确认'],
+  );
   return answer === 'second';
 }
 
