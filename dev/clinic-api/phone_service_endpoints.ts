@@ -396,7 +396,7 @@ function readTelPrice(text: string | undefined): Record<string, unknown> | strin
 
 const RANGES: ReadonlyArray<[number, number, number, number[]]> = [
   // minutes, min, max, recommended prices
-  [10, 10, 300, [20, 30, 40, 50, 60, 80]],
+  [10, 10, 500, [20, 30, 50, 80, 100, 150]],
   [15, 15, 400, [30, 45, 60, 80, 100, 120]],
   [20, 20, 500, [40, 58, 80, 100, 120, 150]],
   [30, 30, 800, [60, 80, 100, 150, 200, 260]],
