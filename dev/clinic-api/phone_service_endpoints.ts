@@ -12,6 +12,7 @@
 //                                                 inquiry=none answers the settings without time_info
 //   action=set_prices&tel_price_v2=<JSON>         the prices and switches as a save would store them;
 //                                                 tel_price_v2=none answers the settings without them
+//   action=set_notice&html=<HTML>                 the phone service's notice text (any HTML, scripts too)
 import { isJsonMap, parseJson } from '../../src/platform/json';
 import { featureState } from './clinic';
 import type { ClinicState } from './clinic';
@@ -51,6 +52,8 @@ export interface PhoneServiceClinic {
   /** Raw row texts put on top of page 1 of a status. */
   extraRows: Map<OrderStatusType, string[]>;
   settings: PhoneServiceSettings;
+  /** The phone service's notice, HTML. */
+  noticeHtml: string;
   /** The doctor's own name and id, on every detail. */
   doctor: { docId: string; docUid: number; docName: string; docImage: string };
   now: () => Date;
@@ -70,6 +73,7 @@ function freshState(now: () => Date): PhoneServiceClinic {
     orders: sampleOrders(now()),
     extraRows: new Map(),
     settings: defaultSettings(),
+    noticeHtml: NOTICE_HTML,
     doctor: { docId: 'doc_1688', docUid: 1688, docName: '周明远', docImage: '' },
     now,
   };
@@ -460,7 +464,12 @@ function control(s: PhoneServiceClinic, req: ClinicRequest): ClinicAnswer {
   switch (f.action) {
     case 'reset': {
       const fresh = freshState(s.now);
-      Object.assign(s, { orders: fresh.orders, extraRows: fresh.extraRows, settings: fresh.settings });
+      Object.assign(s, {
+        orders: fresh.orders,
+        extraRows: fresh.extraRows,
+        settings: fresh.settings,
+        noticeHtml: fresh.noticeHtml,
+      });
       return ok({ orders: s.orders.length });
     }
     case 'keep': {
@@ -499,8 +508,12 @@ function control(s: PhoneServiceClinic, req: ClinicRequest): ClinicAnswer {
       s.settings.telPriceV2 = prices;
       return ok(prices);
     }
+    case 'set_notice':
+      if (f.html === undefined) return fail(400, 'html');
+      s.noticeHtml = f.html;
+      return ok(null);
     default:
-      return fail(400, 'action: reset, keep, generate, add_row, set_time_info or set_prices');
+      return fail(400, 'action: reset, keep, generate, add_row, set_time_info, set_prices or set_notice');
   }
 }
 
@@ -594,7 +607,7 @@ export function registerPhoneServiceEndpoints(api: ClinicApi, state: ClinicState
           graph_volunteer: '<p>义诊服务须知</p>',
           graph: '<p>图文问诊服务须知</p>',
           personal_doctor: '<p>私人医生服务须知</p>',
-          inquiry: NOTICE_HTML,
+          inquiry: s().noticeHtml,
           hospital_guide: '<p>就医陪诊服务须知</p>',
           paid_clinic: '<p>付费门诊服务须知</p>',
         })
