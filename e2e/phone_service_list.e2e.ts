@@ -102,16 +102,16 @@ test('each tab asks its status once, when first shown', async (ctx) => {
   );
 });
 
-test('"设置" opens the settings page route, and the list is not reloaded on return', async (ctx) => {
+test('"设置" opens the settings page, and the list is not reloaded on return', async (ctx) => {
   const list = await PhoneServiceListPage.open(ctx);
   await list.waitForRows(20);
   await list.frame().getByRole('button', { name: '设置' }).click();
-  // Until the module has a settings page of its own, the route goes to the host.
-  const call = await list.host.waitForLog((e) => e.kind === 'call' && e.channel === 'qz_route' && e.method === 'open');
-  check(call.text.includes('phone_service_setting'), `opened ${call.text}`);
-  await list.host.answerHostPage('phone_service_setting', '{"result_code": 0}', 'value');
+  await list.frame().getByRole('heading', { name: '设置电话咨询' }).waitFor();
+  await list.frame().getByRole('button', { name: '返回' }).last().click();
+  await list.frame().getByRole('button', { name: '放弃' }).click();
+  await list.frame().getByRole('heading', { name: '设置电话咨询' }).waitFor({ state: 'detached' });
   await list.page.waitForTimeout(500);
-  checkEqual(list.pagesAsked(), [1], 'pages asked');
+  checkEqual([list.pagesAsked(), await list.rowCount()], [[1], 20], 'pages asked and rows after the return');
 });
 
 test('a status with a script payload shows its text and runs nothing', async (ctx) => {
