@@ -135,9 +135,6 @@ export function PhoneServicePriceSheet({ controller, navigator, close }: PhoneSe
           value={controller.text}
           onFocus={() => controller.focusField()}
           onChange={(e) => controller.type(e.target.value)}
-          onKeyDown={(e) => {
-            if (e.key === 'Enter') confirm();
-          }}
           style={{
             width: '100%',
             boxSizing: 'border-box',
