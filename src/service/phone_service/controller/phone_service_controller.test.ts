@@ -204,9 +204,9 @@ describe('change times', () => {
     expect(seen).toEqual([]);
   });
 
-  it('shows a server error_msg and gives null', async () => {
+  it('shows a server error_msg and still gives the record, which carries it', async () => {
     const o = orderIn('finished');
-    expect(await controller.getChangeTimes(String(o.serviceId))).toBeNull();
+    expect((await controller.getChangeTimes(String(o.serviceId))).errorMsg).toBe('当前订单状态不可修改拨打时间');
     expect(seen).toEqual(['toast 当前订单状态不可修改拨打时间']);
   });
 });
@@ -214,37 +214,42 @@ describe('change times', () => {
 describe('order actions', () => {
   /** Takes an order; the callback notes itself among what the user saw. */
   const assign = (id: string) =>
-    new Promise<[boolean, string]>((resolve) =>
-      controller.postAssign(id, (ok, msg) => {
+    new Promise<[boolean, string, boolean]>((resolve) =>
+      controller.postAssign(id, (ok, msg, requestFailed) => {
         seen.push('callback');
-        resolve([ok, msg]);
+        resolve([ok, msg, requestFailed]);
       }),
     );
 
   it('takes a fast-phone order under "领取中，请稍后..." and calls back (true, "")', async () => {
     const o = phoneServiceState(clinic.state).orders.find((x) => x.stage === 'unassigned' && !x.takenByOther)!;
-    expect(await assign(String(o.serviceId))).toEqual([true, '']);
+    expect(await assign(String(o.serviceId))).toEqual([true, '', false]);
     expect(clinic.api.requestsTo(PHONE_SERVICE_PATHS.assign).at(-1)?.form).toEqual({ order_id: String(o.serviceId) });
     await vi.waitFor(() => expect(seen).toEqual(['loading 领取中，请稍后...', 'callback', 'dismiss']));
     expect(o.stage).toBe('waiting');
   });
 
-  it.each<[string, () => void, [boolean, string]]>([
-    ['error_msg ""', () => answer('POST', PHONE_SERVICE_PATHS.assign, { error_code: 5, error_msg: '' }), [true, '']],
+  it.each<[string, () => void, [boolean, string, boolean]]>([
+    [
+      'error_msg ""',
+      () => answer('POST', PHONE_SERVICE_PATHS.assign, { error_code: 5, error_msg: '' }),
+      [true, '', false],
+    ],
     [
       'the server’s refusal',
       () => answer('POST', PHONE_SERVICE_PATHS.assign, { error_code: 1, error_msg: '该订单已被其他医生认领' }),
-      [false, '该订单已被其他医生认领'],
+      [false, '该订单已被其他医生认领', false],
     ],
+    // Whether someone else took the order is not known then: no claim that another doctor did.
     [
       'a failed request',
       () => clinic.api.route('POST', PHONE_SERVICE_PATHS.assign, () => ({ status: 503 })),
-      [false, '认领失败，已被其他医生认领'],
+      [false, '', true],
     ],
     [
       'an answer without error_code',
       () => answer('POST', PHONE_SERVICE_PATHS.assign, { error_msg: '' }),
-      [false, '认领失败，已被其他医生认领'],
+      [false, '', true],
     ],
   ])('calls back on %s, then closes the overlay', async (_name, arrange, want) => {
     arrange();

@@ -21,11 +21,16 @@ import type { StreamEvent } from './stream_failure';
 
 export const PhoneServiceMessages = {
   requestFailed: '网络请求失败，请点击重试',
-  assignFailed: '认领失败，已被其他医生认领',
   assigning: '领取中，请稍后...',
   changingTime: '正在修改拨打时间...',
   callingNow: '准备拨打中...',
 } as const;
+
+/**
+ * How taking an order ended: taken (true, ""); refused by the server (false, its error_msg); or unknown,
+ * when the request itself failed (false, "", true): nobody can say whether another doctor took it.
+ */
+export type AssignCallback = (success: boolean, message: string, requestFailed: boolean) => void;
 
 /** The error toast the controller shows. */
 export interface PhoneServiceNotice {
@@ -48,7 +53,7 @@ export interface ServiceListPage {
 }
 
 /** A record whose error_msg is present and not empty has failed. */
-function failureText(errorMsg: string | null | undefined): string | null {
+export function failureText(errorMsg: string | null | undefined): string | null {
   return errorMsg !== null && errorMsg !== undefined && errorMsg !== '' ? errorMsg : null;
 }
 
@@ -133,28 +138,28 @@ export class PhoneServiceController {
     return this.api.mChangePriceGet().get();
   }
 
-  /** The times the call can move to; null after a server error_msg, which is shown. A failure goes to the caller. */
-  async getChangeTimes(serviceId: string): Promise<PhoneServiceChangeTimeBean | null> {
+  /**
+   * The times the call can move to. A server error_msg is shown, and the record still comes back so that
+   * the sheet can say why instead of waiting for ever. A failure goes to the caller.
+   */
+  async getChangeTimes(serviceId: string): Promise<PhoneServiceChangeTimeBean> {
     const bean = await this.api.mChangeTimeListGet().get({ queryParameters: { service_id: serviceId } });
     const error = failureText(bean.errorMsg);
-    if (error !== null) {
-      this.notice.showError(error);
-      return null;
-    }
+    if (error !== null) this.notice.showError(error);
     return bean;
   }
 
-  /** Takes a fast-phone order; the outcome comes through `callback` (success, the message to show otherwise). */
-  postAssign(serviceId: string, callback: (success: boolean, message: string) => void): void {
+  /** Takes a fast-phone order; the outcome comes through `callback`. */
+  postAssign(serviceId: string, callback: AssignCallback): void {
     void this.action(
       PhoneServiceMessages.assigning,
       () => this.api.mAssignFastPhonePost().post({ data: { order_id: serviceId } }),
       (result) => {
         const error = failureText(result.errorMsg);
-        if (error !== null) callback(false, error);
-        else callback(true, '');
+        if (error !== null) callback(false, error, false);
+        else callback(true, '', false);
       },
-      () => callback(false, PhoneServiceMessages.assignFailed),
+      () => callback(false, '', true),
     );
   }
 
