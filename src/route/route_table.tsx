@@ -63,6 +63,11 @@ export function setupRoutes(): void {
       (m, _context, _name, args) => <m.PhoneServiceSettingsPage args={args} />,
     ),
     lazyRoute(
+      ModulePathConfig.PHONE_SERVICE_REJECT.name,
+      () => import('../service/phone_service/page/phone_service_reject_page'),
+      (m, _context, _name, args) => <m.PhoneServiceRejectPage args={args} />,
+    ),
+    lazyRoute(
       ModulePathConfig.DISEASE_MANAGE.name,
       () => import('../doctor_mgr/good_at/page/diseases_manager_page'),
       (m, _context, _name, args) => <m.DiseasesManagerPage args={args} />,
@@ -71,6 +76,11 @@ export function setupRoutes(): void {
       ModulePathConfig.PATIENT_CARD.name,
       () => import('../my/page/patient_card_page'),
       (m, _context, _name, args) => <m.PatientCardPage args={args} />,
+    ),
+    lazyRoute(
+      ModulePathConfig.PHONE_SERVICE_WAIT.name,
+      () => import('../service/phone_service/page/phone_service_waiting_page'),
+      (m, _context, _name, args) => <m.PhoneServiceWaitingPage args={args} />,
     ),
     lazyRoute(
       'bianzheng_prescription',
