@@ -136,4 +136,33 @@ describe('the fake phone service', () => {
     expect(state.orders.length).toBe(124);
     expect((await list('await')).length).toBe(20);
   });
+
+  it('sets an order’s buttons by hand, and sends an assessed order’s appeal as the host’s page would', async () => {
+    const { send, first } = setUp();
+    const o = first('waiting');
+    const detail = async (x = o) =>
+      (
+        (await send('GET', P.detail(x.serviceType), { service_id: String(x.serviceId) })).data as Record<
+          string,
+          unknown
+        >
+      ).bottom_btn_list;
+    const buttons = [{ type: 'recall', text: '重拨' }, { type: 're_call' }];
+    const set = (fields: Record<string, string>) => send('POST', P.control, { action: 'set_buttons', ...fields });
+    expect(await set({ service_id: String(o.serviceId), buttons: JSON.stringify(buttons) })).toMatchObject({
+      error_code: 0,
+    });
+    expect(await detail()).toEqual(buttons);
+    await set({ service_id: String(o.serviceId), buttons: 'null' });
+    expect(await detail()).toBeNull();
+    expect(await set({ service_id: String(o.serviceId), buttons: '{}' })).toMatchObject({ error_code: 400 });
+
+    const assessed = first('assessed');
+    const appeal = () => send('POST', P.control, { action: 'appeal', service_id: String(assessed.serviceId) });
+    expect(await appeal()).toMatchObject({ error_code: 0 });
+    expect(await detail(assessed)).toEqual([
+      { type: 'assess_appealing', text: '申诉审核中', confirm_notice_text: null, url: null },
+    ]);
+    expect(await appeal()).toMatchObject({ error_code: 400 });
+  });
 });

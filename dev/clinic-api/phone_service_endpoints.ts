@@ -13,6 +13,9 @@
 //   action=set_prices&tel_price_v2=<JSON>         the prices and switches as a save would store them;
 //                                                 tel_price_v2=none answers the settings without them
 //   action=set_notice&html=<HTML>                 the phone service's notice text (any HTML, scripts too)
+//   action=set_buttons&service_id=38203&buttons=<JSON>  an order's bottom buttons as given (a JSON array,
+//                                                 unknown types too, or null), until the next reset
+//   action=appeal&service_id=38206                an assessed order's appeal sent (the host's report page does it)
 import { isJsonMap, parseJson } from '../../src/platform/json';
 import { featureState } from './clinic';
 import type { ClinicState } from './clinic';
@@ -166,7 +169,8 @@ export function rowOf(o: PhoneOrder): Record<string, unknown> {
   return row;
 }
 
-function buttonsOf(o: PhoneOrder): Record<string, unknown>[] | null {
+function buttonsOf(o: PhoneOrder): unknown[] | null {
+  if (o.buttons !== undefined) return o.buttons;
   switch (o.stage) {
     case 'unassigned':
       return [{ type: 'assign', text: '立即认领', confirm_notice_text: null, url: null }];
@@ -512,8 +516,30 @@ function control(s: PhoneServiceClinic, req: ClinicRequest): ClinicAnswer {
       if (f.html === undefined) return fail(400, 'html');
       s.noticeHtml = f.html;
       return ok(null);
+    case 'set_buttons': {
+      const o = findOrder(s, f.service_id);
+      let buttons: unknown;
+      try {
+        buttons = parseJson(f.buttons ?? '');
+      } catch {
+        buttons = undefined;
+      }
+      if (!o || !(buttons === null || Array.isArray(buttons)))
+        return fail(400, 'service_id and buttons (a JSON array)');
+      o.buttons = buttons;
+      return ok(null);
+    }
+    case 'appeal': {
+      const o = findOrder(s, f.service_id);
+      if (!o || o.stage !== 'assessed') return fail(400, 'service_id of an assessed order');
+      o.stage = 'appealing';
+      return ok(null);
+    }
     default:
-      return fail(400, 'action: reset, keep, generate, add_row, set_time_info, set_prices or set_notice');
+      return fail(
+        400,
+        'action: reset, keep, generate, add_row, set_time_info, set_prices, set_notice, set_buttons or appeal',
+      );
   }
 }
 

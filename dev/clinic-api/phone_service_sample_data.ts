@@ -78,6 +78,8 @@ export interface PhoneOrder {
   /** One line per change of the call time, oldest first. */
   timeChanges: string[];
   denyReason?: string;
+  /** Bottom buttons set by hand (the control endpoint's set_buttons) in place of the stage's own. */
+  buttons?: unknown[] | null;
 }
 
 export const RECORDING_URL = '/dev/host/samples/call_recording.wav';

@@ -75,35 +75,37 @@ export function PhoneServiceWaitingPage({ args }: { args?: unknown }) {
           boxSizing: 'border-box',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-          <Party
-            picture={<AssetImage path="asset/images/ic_phone_service.png" alt="" style={round} />}
-            caption={shown.phone}
-            testId="waiting-phone"
-          />
-          <div style={{ height: PICTURE, display: 'flex', alignItems: 'center' }}>
-            <AssetImage path="asset/images/phone_wait_arrow.png" alt="" style={{ width: 44, height: 12 }} />
+        <div data-testid="waiting-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+            <Party
+              picture={<AssetImage path="asset/images/ic_phone_service.png" alt="" style={round} />}
+              caption={shown.phone}
+              testId="waiting-phone"
+            />
+            <div style={{ height: PICTURE, display: 'flex', alignItems: 'center' }}>
+              <AssetImage path="asset/images/phone_wait_arrow.png" alt="" style={{ width: 44, height: 12 }} />
+            </div>
+            <Party picture={<Avatar avatar={shown.avatar} />} caption={shown.username} testId="waiting-username" />
           </div>
-          <Party picture={<Avatar avatar={shown.avatar} />} caption={shown.username} testId="waiting-username" />
-        </div>
-        <div style={{ height: 36 }} />
-        <div style={{ color: ColorUtils.toCss(0xff222222), fontSize: sp(18), fontWeight: 500 }}>
-          {WaitingTexts.connecting}
-        </div>
-        <div style={{ height: 12 }} />
-        <div
-          data-testid="waiting-notice"
-          style={{
-            padding: '0 24px',
-            color: ColorUtils.toCss(0xff999999),
-            fontSize: sp(12),
-            lineHeight: 1.6,
-            textAlign: 'center',
-          }}
-        >
-          {WaitingTexts.noticeLine1}
-          <br />
-          {WaitingTexts.noticeLine2}
+          <div style={{ height: 36 }} />
+          <div style={{ color: ColorUtils.toCss(0xff222222), fontSize: sp(18), fontWeight: 500 }}>
+            {WaitingTexts.connecting}
+          </div>
+          <div style={{ height: 12 }} />
+          <div
+            data-testid="waiting-notice"
+            style={{
+              padding: '0 24px',
+              color: ColorUtils.toCss(0xff999999),
+              fontSize: sp(12),
+              lineHeight: 1.6,
+              textAlign: 'center',
+            }}
+          >
+            {WaitingTexts.noticeLine1}
+            <br />
+            {WaitingTexts.noticeLine2}
+          </div>
         </div>
       </div>
     </div>

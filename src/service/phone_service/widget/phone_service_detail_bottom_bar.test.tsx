@@ -14,7 +14,7 @@ import { PlatformToast } from '../../../platform/overlays/platform_toast';
 import { QzRoutePlatform } from '../../../qz_route/qz_route_platform';
 import { RouteManager } from '../../../route/route_manager';
 import { RouteO } from '../../../route/route_o';
-import { Data } from '../../bean/phone_service_detail_bean';
+import { Data, PhoneServiceDetailBean } from '../../bean/phone_service_detail_bean';
 import { PhoneServiceController } from '../controller/phone_service_controller';
 import { PhoneServiceDetailBottomBar } from './phone_service_detail_bottom_bar';
 
@@ -61,6 +61,8 @@ function dataOf(o: PhoneOrder, change: (json: Record<string, unknown>) => void =
   return Data.fromJson(parseJson(JSON.stringify(json)) as JsonMap);
 }
 
+const beanOf = (data: Data) => Object.assign(new PhoneServiceDetailBean(), { errorCode: 0, errorMsg: '', data });
+
 /** Renders the bar at the bottom of a stand-in detail page over an opener; pushed pages show their name. */
 function renderBar(o: PhoneOrder, data: Data = dataOf(o)) {
   const nav = new QzNavigator({
@@ -77,7 +79,7 @@ function renderBar(o: PhoneOrder, data: Data = dataOf(o)) {
         <PhoneServiceDetailBottomBar
           serviceId={String(o.serviceId)}
           serviceType={o.serviceType}
-          data={data}
+          bean={beanOf(data)}
           controller={controller}
           reload={() => pageCalls.push('reload')}
           resetRecording={() => pageCalls.push('reset')}

@@ -15,7 +15,7 @@ import { LogUtils } from '../../../utils/log_utils';
 import { CANCEL_GREY, QZAlertDialog } from '../../../widgets/qz_alert_dialog';
 import { buildHollowBtnWidget, buildSolidBtnWidget } from '../../../widgets/qz_buttons';
 import { BottomBtnEnum } from '../../bean/bottom_btn_enum';
-import type { Data } from '../../bean/phone_service_detail_bean';
+import type { PhoneServiceDetailBean } from '../../bean/phone_service_detail_bean';
 import type { PhoneServiceController } from '../controller/phone_service_controller';
 import {
   appealReportLink,
@@ -34,14 +34,14 @@ import { showChangeTimeSheet } from './change_time_sheet';
 export interface PhoneServiceDetailBottomBarProps {
   serviceId: string;
   serviceType: string;
-  /** The order shown. */
-  data: Data;
+  /** The record shown; it has data. */
+  bean: PhoneServiceDetailBean;
   /** The detail page's controller, whose order actions the bar runs. */
   controller: PhoneServiceController;
   /** The detail page's reload. */
   reload: () => void;
-  /** Seeks the page's recording to its start and stops it. */
-  resetRecording: () => void;
+  /** Seeks the page's recording to its start and stops it; the bar does not wait for it. */
+  resetRecording: () => unknown;
   /** The detail page's click event. */
   countlyClick: (position: string, value?: string | null) => void;
 }
@@ -54,15 +54,17 @@ function open(navigator: QzNavigator, path: string, args?: unknown): Promise<unk
 }
 
 export function PhoneServiceDetailBottomBar(props: PhoneServiceDetailBottomBarProps) {
-  const { serviceId, serviceType, data, controller, reload, resetRecording, countlyClick } = props;
+  const { serviceId, serviceType, bean, controller, reload, countlyClick } = props;
+  const resetRecording = () => void props.resetRecording();
   const navigator = useNavigator();
   const route = useRoute();
   const actions = useMemo(
     () => new PhoneServiceDetailActions(serviceId, serviceType, controller),
     [serviceId, serviceType, controller],
   );
-  const list = data.bottomBtnList;
-  if (!list || list.length === 0) return null;
+  const data = bean.data;
+  const list = data?.bottomBtnList;
+  if (!data || !list || list.length === 0) return null;
 
   const order: DetailOrder = { serviceId, serviceType, data };
   const level = data.assessInfo?.assessLevelText ?? null;
