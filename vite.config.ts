@@ -7,7 +7,7 @@ import { requiredSettings } from './scripts/required_settings';
 export default defineConfig(({ command }) => ({
   plugins: [
     react(),
-    preloadStartUpChunks(['src/platform/crash_reports.ts']),
+    preloadStartUpChunks(['src/platform/crash_reports.ts', 'src/app/root_view.tsx']),
     requiredSettings(),
     ...(command === 'serve' ? devServerPlugins() : []),
   ],

@@ -1,11 +1,13 @@
 // The root view: the module's navigator with its observers and route generation, the overlays over it,
 // and the fixed text scale. App lifecycle changes are only logged here; pages that care observe them.
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { AppLifecycle } from '../platform/app_lifecycle';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { useNotifier } from '../platform/hooks';
 import { HostBridge } from '../platform/host_bridge';
+import { whenIdle } from '../platform/idle';
+import { LazyModule } from '../platform/lazy_module';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { PageVisibilityObserver } from '../platform/navigator/page_visibility_observer';
 import { QzNavigator, routeSettingsText } from '../platform/navigator/qz_navigator';
@@ -19,19 +21,26 @@ import { QZNavigatorObserver } from '../widgets/qz_navigator_observer';
 import { QZRouteListenWidget } from '../widgets/qz_route_listen_widget';
 import { sp } from '../platform/text_scale';
 import { settings as appSettings } from '../platform/settings';
+import { RoutePrefetcher } from './route_prefetcher';
 import './app.css';
 
-// The overlays' code loads when something first asks for an overlay, so the first page does not wait
-// for it; what was asked meanwhile shows as soon as it is in.
-const OverlayHost = lazy(() => import('../platform/overlays/overlay_host').then((m) => ({ default: m.OverlayHost })));
+// The overlays' code (antd-mobile behind them) is kept out of the first page's load: it comes once the
+// first page is idle, or at once when an overlay is asked for before that. The host is mounted as soon
+// as the code is in, so a later tap shows its overlay in the next frame, with no fallback in between.
+const overlayHostCode = new LazyModule(() => import('../platform/overlays/overlay_host'));
 
-function useOverlaysWanted(): boolean {
+function useOverlayHost(): ReactNode {
   useNotifier(LoadingOverlay);
   useNotifier(PlatformToast);
-  const [wanted, setWanted] = useState(false);
+  useNotifier(overlayHostCode);
   const asked = LoadingOverlay.current !== null || PlatformToast.current !== null;
-  if (asked && !wanted) setWanted(true);
-  return wanted || asked;
+  useEffect(() => {
+    const load = () => void overlayHostCode.load().catch(() => {});
+    if (!asked) return whenIdle(load);
+    load();
+  }, [asked]);
+  const m = overlayHostCode.module;
+  return m ? <m.OverlayHost /> : null;
 }
 
 export const LIFECYCLE_LINES: Record<AppLifecycleState, string> = {
@@ -48,7 +57,13 @@ export async function handleSystemBack(navigator: QzNavigator): Promise<void> {
 }
 
 /** Observers in their order, the route generation, then the home page as the first route. */
-function setUpNavigator(navigator: QzNavigator, home: ReactNode, crashReportObserver: NavigatorObserver | null): void {
+function setUpNavigator(
+  navigator: QzNavigator,
+  home: ReactNode,
+  route: string | null,
+  crashReportObserver: NavigatorObserver | null,
+): void {
+  const homeRoute = new PageRoute({ settings: { name: '/' }, builder: () => home });
   const observers: NavigatorObserver[] = [
     PageVisibilityObserver.instance,
     new QZNavigatorObserver(),
@@ -56,31 +71,41 @@ function setUpNavigator(navigator: QzNavigator, home: ReactNode, crashReportObse
   ];
   if (crashReportObserver) observers.push(crashReportObserver);
   // Dialogs and sheets are routes of this navigator, so the dialog overlay needs no observer of its own.
+  // The prefetcher only fetches code; it writes nothing and reports nothing.
+  observers.push(new RoutePrefetcher(RouteManager.instance, (r) => (r === homeRoute ? route : r.settings.name)));
   for (const o of observers) navigator.addObserver(o);
   navigator.onGenerateRoute = (settings) => {
     // A release build prints the route's name only: its arguments may name a patient.
     console.log(`settings: ${routeSettingsText(appSettings.isDebug ? settings : { name: settings.name })}`);
-    const builder = RouteManager.instance.widgetBuilder(settings.name ?? '', settings.arguments);
+    const name = settings.name ?? '';
+    const builder = RouteManager.instance.widgetBuilder(name, settings.arguments);
     if (!builder) return null;
-    return new PageRoute({ settings, builder: () => builder(navigator) });
+    return new PageRoute({
+      settings,
+      builder: () => builder(navigator),
+      ready: () => RouteManager.instance.pendingLoad(name),
+    });
   };
-  navigator.push(new PageRoute({ settings: { name: '/' }, builder: () => home }));
+  navigator.push(homeRoute);
 }
 
 export interface MainAppWidgetProps {
   child: ReactNode;
+  /** The route string `child` was built for; its row says which pages' code to fetch while it is idle. */
+  route?: string | null;
   navigator?: QzNavigator;
   crashReportObserver?: NavigatorObserver | null;
 }
 
 export function MainAppWidget({
   child,
+  route = null,
   navigator = QzNavigator.instance,
   crashReportObserver = null,
 }: MainAppWidgetProps): ReactNode {
   // Made once, when the state is made.
-  useState(() => setUpNavigator(navigator, child, crashReportObserver));
-  const overlays = useOverlaysWanted();
+  useState(() => setUpNavigator(navigator, child, route, crashReportObserver));
+  const overlays = useOverlayHost();
 
   useEffect(() => AppLifecycle.instance.addObserver((state) => console.log(LIFECYCLE_LINES[state])), []);
   useEffect(
@@ -94,11 +119,7 @@ export function MainAppWidget({
   return (
     <div style={{ position: 'fixed', inset: 0, fontSize: sp(14) }} data-qz-root="">
       <NavigatorView navigator={navigator} />
-      {overlays && (
-        <Suspense fallback={null}>
-          <OverlayHost />
-        </Suspense>
-      )}
+      {overlays}
     </div>
   );
 }

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import * as Sentry from '@sentry/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as crashReports from '../platform/crash_reports';
 import { FakeHost } from '../platform/testing/fake_host';
@@ -29,11 +28,13 @@ function steps(): StartUpSteps {
       ...startUpHost,
       getEnvironment: () => (order.push('getEnvironment'), startUpHost.getEnvironment()),
     },
-    attach: (_root, options) => {
-      attachedAt = Date.now() - started;
-      silentErrors = options.reportSilentErrors;
-    },
-    rootFor: (route) => route as ReactNode,
+    loadRootView: (_route, options) =>
+      Promise.resolve({
+        attach: () => {
+          attachedAt = Date.now() - started;
+          silentErrors = options.reportSilentErrors;
+        },
+      }),
   };
 }
 

@@ -10,5 +10,5 @@ export function widgetForRoute(route: string, crashReportObserver: NavigatorObse
   // A release build prints the route's name only: its arguments may name a patient.
   console.log(settings.isDebug ? route : routeName(route));
   const page = RouteManager.instance.widgetForRoute(route) ?? <div />;
-  return <MainAppWidget child={page} crashReportObserver={crashReportObserver} />;
+  return <MainAppWidget child={page} route={route} crashReportObserver={crashReportObserver} />;
 }

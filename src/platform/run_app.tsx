@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import type { ReactNode } from 'react';
 import { captureException } from './crash_reporter';
@@ -10,14 +11,38 @@ export interface RunAppOptions {
   reportSilentErrors?: boolean;
 }
 
-/** Attaches `app` as the application. */
-export function runApp(
-  app: ReactNode,
+/**
+ * Makes the application's root in `container` (the event wiring, done ahead of time) and gives what
+ * attaches `app` there. Nothing shows until then.
+ */
+export function prepareApp(
   options: RunAppOptions = {},
   container: HTMLElement | null = document.getElementById('root'),
-): void {
+): (app: ReactNode) => void {
   if (!container) throw new Error('The page has no #root to attach the application to.');
   const report = (error: unknown) => captureException(error, error instanceof Error ? error.stack : undefined);
   const silent = options.reportSilentErrors ? report : undefined;
-  createRoot(container, { onUncaughtError: report, onCaughtError: silent, onRecoverableError: silent }).render(app);
+  const root = createRoot(container, { onUncaughtError: report, onCaughtError: silent, onRecoverableError: silent });
+  return (app) => root.render(app);
+}
+
+/**
+ * Renders `app` once in a hidden box and takes it down again in the same task, so nothing of it is ever
+ * painted: React's code, and the views `app` uses, are compiled before the first real render needs them.
+ */
+export function warmUpRenderer(app: ReactNode, doc: Document = document): void {
+  const box = doc.createElement('div');
+  box.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;';
+  box.setAttribute('aria-hidden', 'true');
+  doc.body.append(box);
+  const root = createRoot(box);
+  try {
+    flushSync(() => root.render(app));
+    // Style and layout too, with the fonts the views ask for.
+    box.getBoundingClientRect();
+    void box.offsetHeight;
+  } finally {
+    root.unmount();
+    box.remove();
+  }
 }

@@ -1,5 +1,5 @@
 // The module's navigator; how to use it is at the top of qz_navigator.ts.
-export { QzNavigator, routeSettingsText } from './qz_navigator';
+export { CONTENT_WAIT_MS, QzNavigator, routeSettingsText, settledWithin } from './qz_navigator';
 export type { NavigatorObserver, QzNavigatorOptions, RouteGenerator, StageEntry } from './qz_navigator';
 export { PageRoute, PopupRoute, Route } from './route';
 export type {

@@ -54,6 +54,21 @@ export interface QzNavigatorOptions {
   onGenerateRoute?: RouteGenerator;
 }
 
+/** How long a push waits for a page's content before the page slides in showing its waiting state. */
+export const CONTENT_WAIT_MS = 300;
+
+/** Resolves once `promise` has settled or `ms` have passed, whichever is first. Never fails. */
+export function settledWithin(promise: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    promise.then(done, done);
+  });
+}
+
 export function routeSettingsText(settings: RouteSettings): string {
   return `RouteSettings("${settings.name ?? ''}", ${valueText(settings.arguments)})`;
 }
@@ -74,6 +89,8 @@ export class QzNavigator extends ChangeNotifier {
   private readonly observers: NavigatorObserver[];
   private _routes: Route[] = [];
   private _stage: StageEntry[] = [];
+  /** The last push still waiting for its route's content; pushes after it wait their turn. */
+  private arriving: Promise<void> | null = null;
 
   constructor(options: QzNavigatorOptions = {}) {
     super();
@@ -105,13 +122,19 @@ export class QzNavigator extends ChangeNotifier {
     return this._routes.length > 1;
   }
 
+  /**
+   * Pushes `route`. When its content is still on its way (a page whose code is its own chunk), the push
+   * waits for it, at most `CONTENT_WAIT_MS`, so that the slide starts with the content in place; later
+   * pushes keep their order behind it.
+   */
   push<T>(route: Route<T>): Promise<T | undefined> {
-    if (route.navigator) throw new Error('The route is already on a navigator.');
-    const previous = this.top;
-    route.navigator = this;
-    this._routes.push(route as Route);
-    this._stage = [...this._stage, { route: route as Route, exiting: null, animateIn: this.hasOnstage() }];
-    this.notify((o) => o.didPush?.(route as Route, previous));
+    this.claim(route);
+    this.whenItsTurn(route, () => {
+      const previous = this.top;
+      this._routes.push(route as Route);
+      this._stage = [...this._stage, { route: route as Route, exiting: null, animateIn: this.hasOnstage() }];
+      this.notify((o) => o.didPush?.(route as Route, previous));
+    });
     return route.popped;
   }
 
@@ -171,17 +194,23 @@ export class QzNavigator extends ChangeNotifier {
 
   /** Puts `route` in the place of the top route, which completes with `result` once the new one covers it. */
   pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
-    const old = this.top;
-    if (!old) return this.push(route);
-    if (route.navigator) throw new Error('The route is already on a navigator.');
-    route.navigator = this;
-    this._routes[this._routes.length - 1] = route as Route;
-    this._stage = [
-      ...this._stage.map((e) => (e.route === old ? { ...e, exiting: 'hold' as const } : e)),
-      { route: route as Route, exiting: null, animateIn: true },
-    ];
-    old.complete(result);
-    this.notify((o) => o.didReplace?.(route as Route, old));
+    this.claim(route);
+    this.whenItsTurn(route, () => {
+      const old = this.top;
+      if (!old) {
+        this._routes.push(route as Route);
+        this._stage = [...this._stage, { route: route as Route, exiting: null, animateIn: this.hasOnstage() }];
+        this.notify((o) => o.didPush?.(route as Route, null));
+        return;
+      }
+      this._routes[this._routes.length - 1] = route as Route;
+      this._stage = [
+        ...this._stage.map((e) => (e.route === old ? { ...e, exiting: 'hold' as const } : e)),
+        { route: route as Route, exiting: null, animateIn: true },
+      ];
+      old.complete(result);
+      this.notify((o) => o.didReplace?.(route as Route, old));
+    });
     return route.popped;
   }
 
@@ -219,6 +248,34 @@ export class QzNavigator extends ChangeNotifier {
     route.complete(result);
     const previous = this.top;
     this.notify((o) => o.didPop?.(route, previous));
+  }
+
+  private claim(route: Route): void {
+    if (route.navigator) throw new Error('The route is already on a navigator.');
+    route.navigator = this;
+  }
+
+  /** Runs `enter` now, or, while the route's content (or an earlier route's) is on its way, once it is in. */
+  private whenItsTurn(route: Route, enter: () => void): void {
+    const ready = route.whenReady();
+    if (!ready && !this.arriving) {
+      enter();
+      return;
+    }
+    const arriving: Promise<void> = (this.arriving ?? Promise.resolve())
+      .then(() => (ready ? settledWithin(ready, CONTENT_WAIT_MS) : undefined))
+      .then(() => {
+        try {
+          enter();
+        } catch (e) {
+          // As uncaught as it would have been in a push that did not wait.
+          queueMicrotask(() => {
+            throw e;
+          });
+        }
+        if (this.arriving === arriving) this.arriving = null;
+      });
+    this.arriving = arriving;
   }
 
   private hasOnstage(): boolean {

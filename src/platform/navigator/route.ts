@@ -33,6 +33,11 @@ export abstract class Route<T = unknown> {
   /** The route's content. Called once per mount of the route. */
   abstract build(): ReactNode;
 
+  /** What the content still waits for before it can show (a page's code); null when it can show now. */
+  whenReady(): Promise<unknown> | null {
+    return null;
+  }
+
   get isActive(): boolean {
     return this.navigator?.routes.includes(this) ?? false;
   }
@@ -93,20 +98,28 @@ export abstract class Route<T = unknown> {
 export interface PageRouteOptions {
   builder: () => ReactNode;
   settings?: Partial<RouteSettings>;
+  /** What the page's content still waits for (its code); null or absent when it can show now. */
+  ready?: () => Promise<unknown> | null;
 }
 
 /** A full page: slides in from the right, swipes back from the left edge, and covers what is below. */
 export class PageRoute<T = unknown> extends Route<T> {
   readonly kind = 'page' as const;
   private readonly builder: () => ReactNode;
+  private readonly ready: (() => Promise<unknown> | null) | undefined;
 
   constructor(options: PageRouteOptions) {
     super(options.settings);
     this.builder = options.builder;
+    this.ready = options.ready;
   }
 
   build(): ReactNode {
     return this.builder();
+  }
+
+  override whenReady(): Promise<unknown> | null {
+    return this.ready?.() ?? null;
   }
 }
 

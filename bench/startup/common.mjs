@@ -1,0 +1,148 @@
+// What the start-up benchmarks share: the builds and their server, the browser, a phone context with an
+// optional CPU slowdown, the page's own reports through a DevTools binding, and the figures.
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { fakeNativeHostScript } from '../../scripts/fake_native_host.mjs';
+import { findChromium } from '../../scripts/find_chromium.mjs';
+import { buildModule, serveStatic } from '../../scripts/serve_build.mjs';
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+export const BY_DESIGN_MS = 200;
+export const BINDING = '__benchReport';
+
+/** `--runs N` (at least `min`), `--cpu 4` (a CPU slowdown), `--both` (unthrottled and at 4x). */
+export function parseArgs(argv, { min = 25 } = {}) {
+  const value = (name) => {
+    const i = argv.indexOf(name);
+    return i >= 0 ? Number(argv[i + 1]) : undefined;
+  };
+  const runs = Math.max(min, value('--runs') || min);
+  const cpu = value('--cpu');
+  const rates = argv.includes('--both') ? [1, 4] : [cpu && cpu > 1 ? cpu : 1];
+  return { runs, rates };
+}
+
+// The page reports through a binding the DevTools protocol adds to every document: no script of the
+// harness runs in the page before what is measured.
+const REPORT = `window.${BINDING} && window.${BINDING}(JSON.stringify`;
+
+/** A paint observer that reports the first contentful paint. */
+export const PAINT_OBSERVER = `new PerformanceObserver((list) => {
+  for (const e of list.getEntries())
+    if (e.name === 'first-contentful-paint') ${REPORT}({ kind: 'fcp', at: e.startTime }));
+}).observe({ type: 'paint', buffered: true });`;
+
+/** Builds the module and the bare React page into a temporary folder and serves them with `blank.html`. */
+export async function startServer({ headScript } = {}) {
+  const out = mkdtempSync(path.join(os.tmpdir(), 'qz-bench-'));
+  await buildModule(path.join(out, 'module'), { base: '/module/' });
+  await build({
+    root: path.join(here, 'bare'),
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    base: '/bare/',
+    build: { outDir: path.join(out, 'bare'), emptyOutDir: true },
+  });
+  const server = await serveStatic(
+    {
+      '/module/': path.join(out, 'module'),
+      '/bare/': path.join(out, 'bare'),
+      '/blank/': path.join(here, 'blank.html'),
+    },
+    { headScript: headScript ?? (() => fakeNativeHostScript() + PAINT_OBSERVER) },
+  );
+  return {
+    url: server.url,
+    out,
+    gzipSize: (urlPath) =>
+      zlib.gzipSync(readFileSync(path.join(out, urlPath.replace(/^\/+/, ''))), { level: 9 }).length,
+    close() {
+      server.close();
+      rmSync(out, { recursive: true, force: true });
+    },
+  };
+}
+
+export function launch() {
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: !(asRoot || process.env.CHROMIUM_NO_SANDBOX === '1'),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+}
+
+/**
+ * A fresh phone context (390 x 844 at device scale 2, touch) with one page, the CPU slowed down by
+ * `rate`, and the page's reports collected: `reports(kind)` waits for the next report of that kind.
+ */
+export async function phonePage(browser, rate) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const seen = [];
+  const waiting = [];
+  cdp.on('Runtime.bindingCalled', (e) => {
+    if (e.name !== BINDING) return;
+    const report = JSON.parse(e.payload);
+    seen.push(report);
+    waiting.find((w) => w.kind === report.kind)?.resolve(report);
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: BINDING });
+  const report = (kind, timeoutMs = 30_000) => {
+    const found = seen.find((r) => r.kind === kind && !r.taken);
+    if (found) {
+      found.taken = true;
+      return Promise.resolve(found);
+    }
+    return new Promise((resolve, reject) => {
+      const waiter = {
+        kind,
+        resolve: (r) => {
+          clearTimeout(timer);
+          r.taken = true;
+          waiting.splice(waiting.indexOf(waiter), 1);
+          resolve(r);
+        },
+      };
+      const timer = setTimeout(() => {
+        waiting.splice(waiting.indexOf(waiter), 1);
+        reject(new Error(`no "${kind}" report in ${timeoutMs} ms`));
+      }, timeoutMs);
+      waiting.push(waiter);
+    });
+  };
+  return { context, page, cdp, report };
+}
+
+export const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** The subjects in a different order each round: round i starts at subject i mod n. */
+export function rotated(list, round) {
+  const k = round % list.length;
+  return [...list.slice(k), ...list.slice(0, k)];
+}
+
+export const ms = (n) => `${n.toFixed(1)} ms`;
+export const rateName = (rate) => (rate > 1 ? `${rate}x CPU slowdown` : 'unthrottled');
