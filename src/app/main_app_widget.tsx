@@ -25,8 +25,9 @@ import { RoutePrefetcher } from './route_prefetcher';
 import './app.css';
 
 // The overlays' code (antd-mobile behind them) is kept out of the first page's load: it comes once the
-// first page is idle, or at once when an overlay is asked for before that. The host is mounted as soon
-// as the code is in, so a later tap shows its overlay in the next frame, with no fallback in between.
+// first page is idle, and is drawn once off screen so its code is compiled, or it comes at once when an
+// overlay is asked for before that. The host is mounted as soon as the code is in, so a later tap shows
+// its overlay in the same frame as the tap's own changes, with no fallback in between.
 const overlayHostCode = new LazyModule(() => import('../platform/overlays/overlay_host'));
 
 function useOverlayHost(): ReactNode {
@@ -35,9 +36,18 @@ function useOverlayHost(): ReactNode {
   useNotifier(overlayHostCode);
   const asked = LoadingOverlay.current !== null || PlatformToast.current !== null;
   useEffect(() => {
-    const load = () => void overlayHostCode.load().catch(() => {});
-    if (!asked) return whenIdle(load);
-    load();
+    if (asked) {
+      overlayHostCode.load().catch(() => {});
+      return;
+    }
+    return whenIdle(() => {
+      overlayHostCode.load().then(
+        (m) => {
+          if (LoadingOverlay.current === null) m.warmUpOverlays();
+        },
+        () => {},
+      );
+    });
   }, [asked]);
   const m = overlayHostCode.module;
   return m ? <m.OverlayHost /> : null;

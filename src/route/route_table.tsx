@@ -15,7 +15,8 @@ export function getTestRoutes(): RouteO[] {
       () => import('../qz_lib/api_test_page'),
       (m) => <m.ApiTestPage />,
     ),
-    new RouteO(DEFAULT_ROUTE, (_context, name) => <LaunchCenter route={name} />),
+    // The launcher can open every page, so their code is fetched while it sits idle.
+    new RouteO(DEFAULT_ROUTE, (_context, name) => <LaunchCenter route={name} />, undefined, 'all'),
   ];
 }
 

@@ -1,11 +1,19 @@
-// Draws the overlays over the navigator: the loading overlay (antd-mobile's Toast) and the platform's
-// short toast. The root view renders one `OverlayHost` beside its navigator.
+// Draws the overlays over the navigator: the loading overlay (antd-mobile's toast view) and the
+// platform's short toast. The root view renders one `OverlayHost` beside its navigator.
+//
+// The loading overlay is antd-mobile's own toast view rendered here, in the module's tree, rather than
+// through `Toast.show`: that one mounts a root of its own and reveals its content over two or three
+// further renders and frames, so a tap waited for them; here the overlay is in the same commit as the
+// state that asks for it. (The view is not in the package's index; the version is pinned.)
 import './antd_setup';
-import { useEffect } from 'react';
+import 'antd-mobile/es/global';
+import 'antd-mobile/es/components/toast/toast.css';
+import { InternalToast } from 'antd-mobile/es/components/toast/toast';
+import { useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Toast } from 'antd-mobile';
 import { useNotifier } from '../hooks';
 import { argbToCss } from '../color';
+import { warmUpRenderer } from '../run_app';
 import { LoadingOverlay } from './loading_overlay';
 import type { LoadingOverlayState } from './loading_overlay';
 import { PlatformToast } from './platform_toast';
@@ -13,32 +21,53 @@ import { sp } from '../text_scale';
 
 const ICONS = { loading: 'loading', error: 'fail', success: 'success', toast: undefined } as const;
 
-function present(state: LoadingOverlayState): ReturnType<typeof Toast.show> {
-  return Toast.show({
-    icon: ICONS[state.kind],
-    content: state.text ?? undefined,
-    // The overlay keeps its own time: notices go when LoadingOverlay says so.
-    duration: 0,
-    position: 'center',
-    maskClickable: true,
-  });
+function LoadingOverlayToast({
+  state,
+  visible,
+  afterClose,
+}: {
+  state: LoadingOverlayState;
+  visible: boolean;
+  afterClose?: () => void;
+}) {
+  return (
+    <InternalToast
+      // A new state replaces the one shown, as a new toast does.
+      key={state.id}
+      visible={visible}
+      icon={ICONS[state.kind]}
+      content={state.text ?? undefined}
+      position="center"
+      maskClickable
+      afterClose={afterClose}
+    />
+  );
 }
 
-function useLoadingOverlay(): void {
-  const version = useNotifier(LoadingOverlay);
-  useEffect(() => {
-    const state = LoadingOverlay.current;
-    if (!state) return;
-    const handler = present(state);
-    return () => handler.close();
-  }, [version]);
+function LoadingOverlayView() {
+  useNotifier(LoadingOverlay);
+  const current = LoadingOverlay.current;
+  // The last state stays drawn while it fades out.
+  const [shown, setShown] = useState<LoadingOverlayState | null>(current);
+  if (current && current !== shown) setShown(current);
+  const state = current ?? shown;
+  if (!state) return null;
+  return (
+    <LoadingOverlayToast
+      state={state}
+      visible={current !== null}
+      afterClose={() => {
+        if (LoadingOverlay.current === null) setShown(null);
+      }}
+    />
+  );
 }
 
 export function PlatformToastView() {
   useNotifier(PlatformToast);
   const toast = PlatformToast.current;
   if (!toast) return null;
-  // On the body, as the loading overlay is: a native toast lies over everything the page shows.
+  // On the body: a native toast lies over everything the page shows.
   return createPortal(
     <div
       style={{
@@ -78,6 +107,21 @@ export function PlatformToastView() {
 }
 
 export function OverlayHost() {
-  useLoadingOverlay();
-  return <PlatformToastView />;
+  return (
+    <>
+      <LoadingOverlayView />
+      <PlatformToastView />
+    </>
+  );
+}
+
+/** Draws each kind of overlay once where nothing shows, so the first one a tap asks for finds its code compiled. */
+export function warmUpOverlays(): void {
+  warmUpRenderer(
+    <>
+      <LoadingOverlayToast state={{ id: 0, kind: 'loading', text: '加载中' }} visible />
+      <LoadingOverlayToast state={{ id: 1, kind: 'error', text: '失败' }} visible />
+      <LoadingOverlayToast state={{ id: 2, kind: 'success', text: '成功' }} visible />
+    </>,
+  );
 }
