@@ -2,12 +2,22 @@
 // e2e/run.mjs loads them through the dev server, runs each test in a fresh browser context and reports.
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
+/** The module's production build on a loopback server of its own, with a fresh set of rules per test. */
+export interface ProductionBuild {
+  /** The build's address, ending in "/": `${url}index.html?route=...`. */
+  readonly url: string;
+  /** What the server does to matching paths instead of serving them: delay them, hold them until a promise settles, or fail them. */
+  readonly rules: { match: RegExp; delayMs?: number; until?: Promise<unknown>; status?: number }[];
+}
+
 export interface E2eContext {
   readonly browser: Browser;
   /** The dev server's address, ending in "/": the module, the development host and the fake clinic. */
   readonly baseUrl: string;
   /** A blank page on another loopback origin, for messages that must be ignored. */
   readonly foreignUrl: string;
+  /** The production build (built on first use, about a second). */
+  production(): Promise<ProductionBuild>;
   /** A new page in a new browser context, closed after the test. Default viewport 1400 × 1000. */
   newPage(options?: BrowserContextOptions): Promise<Page>;
 }

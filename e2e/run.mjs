@@ -8,13 +8,15 @@
 //
 // Settings: CHROMIUM_PATH (the browser; else chromium on PATH), CHROMIUM_NO_SANDBOX=1 (for machines
 // without user namespaces), E2E_RESULTS_FILE (write the counts as JSON there, for the test-all script).
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
 import { findChromium } from '../scripts/find_chromium.mjs';
+import { buildModule, serveStatic } from '../scripts/serve_build.mjs';
 
 // vite.config.ts imports without extensions; the warning about a future config loader is noise here.
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -67,6 +69,16 @@ async function main() {
   let server;
   let foreign;
   let browser;
+  // The production build, made and served the first time a test asks for it.
+  let production;
+  let productionDir;
+  const productionBuild = () =>
+    (production ??= (async () => {
+      productionDir = mkdtempSync(path.join(os.tmpdir(), 'qz-e2e-build-'));
+      await buildModule(productionDir, { base: '/' });
+      const s = await serveStatic({ '/': productionDir });
+      return { server: s, url: `${s.url}/`, rules: s.rules };
+    })());
   try {
     const executablePath = findChromium();
     server = await createServer({
@@ -116,12 +128,18 @@ async function main() {
         browser,
         baseUrl,
         foreignUrl,
+        async production() {
+          const p = await productionBuild();
+          return { url: p.url, rules: p.rules };
+        },
         async newPage(options = {}) {
           const context = await browser.newContext({ viewport: { width: 1400, height: 1000 }, ...options });
           contexts.push(context);
           return context.newPage();
         },
       };
+      // Each test starts with the build served as it is.
+      if (production) (await production.catch(() => null))?.rules.splice(0);
       const started = Date.now();
       let error;
       try {
@@ -143,6 +161,8 @@ async function main() {
     await browser?.close().catch(() => {});
     await server?.close().catch(() => {});
     foreign?.close();
+    if (production) (await production.catch(() => null))?.server.close();
+    if (productionDir) rmSync(productionDir, { recursive: true, force: true });
   }
 
   const passed = results.filter((r) => r.ok).length;

@@ -7,7 +7,8 @@
 //
 // answers: method key → result value; errors: keys answered with a PlatformException; hold: keys never
 // answered; any other key is answered `notImplemented`. With `trace`, every call, answer and console
-// line lands in `window.__hostTrace` ({ kind, text, at }) in the order they happened.
+// line lands in `window.__hostTrace` ({ kind, text, at }) in the order they happened, and so does the
+// moment the module's #root first holds anything ({ kind: 'attached' }).
 
 export const DEFAULT_ANSWERS = {
   'qz_utils.getEnvironment': 'bench',
@@ -24,6 +25,14 @@ export function fakeNativeHostScript({ answers = DEFAULT_ANSWERS, errors = [], h
   const trace = config.trace ? (window.__hostTrace = []) : null;
   const note = (kind, text) => trace && trace.push({ kind, text, at: performance.now() });
   if (trace) {
+    const watch = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (root && root.firstChild) {
+        note('attached', '#root');
+        watch.disconnect();
+      }
+    });
+    watch.observe(document, { childList: true, subtree: true });
     for (const level of ['log', 'info', 'warn', 'error', 'debug']) {
       const original = console[level].bind(console);
       console[level] = (...args) => {

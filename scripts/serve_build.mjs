@@ -7,6 +7,9 @@
 //
 // `headScript(url)` may return the text of a classic script that goes first into <head> of every HTML
 // page served: a fake host or a paint observer lives in the page itself, with no harness script.
+// `server.rules` holds answers for tests: `server.rules.push({ match: /widget_test_page-/, delayMs: 150 })`
+// `{ match, status: 500 }` or `{ match, until: promise }` (held back until it settles); the first rule
+// whose `match` finds the path applies.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -17,14 +20,23 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export async function buildModule(outDir, { base = '/' } = {}) {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-  await build({
-    root,
-    configFile: path.join(root, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'error',
-    base,
-    build: { outDir, emptyOutDir: true },
-  });
+  // A dev server in the same process has set NODE_ENV to development, which would bundle React's
+  // development build; a release is built with production.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      configFile: path.join(root, 'vite.config.ts'),
+      mode: 'production',
+      logLevel: 'error',
+      base,
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
 
 const TYPES = {
@@ -39,15 +51,33 @@ const TYPES = {
 /** Serves each mount (URL prefix → folder or single HTML file); a missing path falls back to the mount's index.html. */
 export function serveStatic(mounts, { headScript } = {}) {
   const entries = Object.entries(mounts).sort((a, b) => b[0].length - a[0].length);
+  const rules = [];
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
+    const rule = rules.find((r) => r.match.test(url.pathname));
+    if (rule?.status) {
+      res.statusCode = rule.status;
+      res.end();
+      return;
+    }
+    if (rule?.until) rule.until.finally(() => send(url, res));
+    else if (rule?.delayMs) setTimeout(() => send(url, res), rule.delayMs);
+    else send(url, res);
+  });
+  const send = (url, res) => {
     const mount = entries.find(([prefix]) => url.pathname.startsWith(prefix));
     let file = null;
     if (mount) {
       const [prefix, target] = mount;
       if (target.endsWith('.html')) file = target;
       else {
-        const wanted = path.join(target, decodeURIComponent(url.pathname.slice(prefix.length)) || 'index.html');
+        let rest = url.pathname.slice(prefix.length);
+        try {
+          rest = decodeURIComponent(rest);
+        } catch {
+          // served as it stands
+        }
+        const wanted = path.join(target, rest || 'index.html');
         file =
           wanted.startsWith(target) && existsSync(wanted) && !statSync(wanted).isDirectory()
             ? wanted
@@ -68,7 +98,8 @@ export function serveStatic(mounts, { headScript } = {}) {
     res.setHeader('content-type', type);
     res.setHeader('cache-control', 'no-store');
     res.end(body);
-  });
+  };
+  server.rules = rules;
   return new Promise((resolve) =>
     server.listen(0, '127.0.0.1', () => {
       server.url = `http://127.0.0.1:${server.address().port}`;

@@ -30,15 +30,12 @@ const IDLE_MS = 1000;
 // frame in which `selector` first holds `text` (after its rAF, the frame's work is done).
 const PROBE = (selector, text) => `(() => {
   let tapAt = null;
-  const seen = {};
-  for (const t of ['pointerdown', 'pointerup', 'touchend', 'click']) addEventListener(t, (e) => { seen[t] ??= e.timeStamp; }, { capture: true });
   addEventListener('pointerdown', (e) => { if (tapAt === null) tapAt = e.timeStamp; }, { capture: true });
   const shown = () => [...document.querySelectorAll(${JSON.stringify(selector)})].some((e) => e.textContent.includes(${JSON.stringify(text)}));
   const mo = new MutationObserver(() => {
     if (tapAt === null || !shown()) return;
     mo.disconnect();
-    const dom = performance.now() - tapAt;
-    requestAnimationFrame((ft) => { const raf = performance.now() - tapAt; setTimeout(() => window.${BINDING}(JSON.stringify({ kind: 'shown', at: performance.now() - tapAt, raf, ft: ft - tapAt, dom, seen }))); });
+    requestAnimationFrame(() => setTimeout(() => window.${BINDING}(JSON.stringify({ kind: 'shown', at: performance.now() - tapAt }))));
   });
   mo.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })()`;
@@ -90,7 +87,6 @@ async function once(browser, server, subject, rate, idleMs) {
   await page.evaluate(subject.probe);
   await subject.tap(page);
   const shown = await report('shown');
-  if (process.env.DEBUG_TAPS) console.log(subject.name, idleMs, JSON.stringify(shown));
   await context.close();
   return shown.at;
 }
