@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { fakeNativeHostScript } from '../scripts/fake_native_host.mjs';
 import type { FakeNativeHostOptions, HostTraceEntry } from '../scripts/fake_native_host.mjs';
 import { check, checkEqual, test } from './harness';
-import type { E2eContext } from './harness';
+import type { E2eContext, ProductionBuild } from './harness';
 
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
@@ -26,47 +26,30 @@ const ownLines = (t: HostTraceEntry[]) =>
 
 const ANSWERED = ['qz_utils.getEnvironment', 'qz_utils.getOnLine', 'qz_utils.getUserUDID', 'qz_utils.getUserInstallId'];
 
-for (const [label, host, expected] of [
-  [
-    'a host that answers everything',
-    {},
-    [
-      'call qz_utils.getEnvironment',
-      'call qz_utils.getOnLine',
-      'call qz_utils.getUserUDID',
-      'call qz_utils.getUserInstallId',
-      'console order_check',
-      'console jq----push---->false-------cur----->/------>',
-      'attached #root',
-    ],
-  ],
+// After the crash-report options: the identities, then, after the wait, the route's line, the first
+// push's line and the root view.
+const IDENTITY_AND_ROOT = [
+  'call qz_utils.getUserUDID',
+  'call qz_utils.getUserInstallId',
+  'console order_check',
+  'console jq----push---->false-------cur----->/------>',
+  'attached #root',
+];
+
+for (const [label, host, options] of [
+  ['a host that answers everything', {}, ['call qz_utils.getEnvironment', 'call qz_utils.getOnLine']],
   [
     'a host whose environment fails',
     { errors: ['qz_utils.getEnvironment'] },
-    [
-      'call qz_utils.getEnvironment',
-      'console Error in options configuration.',
-      'call qz_utils.getUserUDID',
-      'call qz_utils.getUserInstallId',
-      'console order_check',
-      'console jq----push---->false-------cur----->/------>',
-      'attached #root',
-    ],
+    ['call qz_utils.getEnvironment', 'console Error in options configuration.'],
   ],
   [
     'a host without the identity handlers',
     { answers: { 'qz_utils.getEnvironment': 'e2e', 'qz_utils.getOnLine': true } },
-    [
-      'call qz_utils.getEnvironment',
-      'call qz_utils.getOnLine',
-      'call qz_utils.getUserUDID',
-      'call qz_utils.getUserInstallId',
-      'console order_check',
-      'console jq----push---->false-------cur----->/------>',
-      'attached #root',
-    ],
+    ['call qz_utils.getEnvironment', 'call qz_utils.getOnLine'],
   ],
 ] as const) {
+  const expected = [...options, ...IDENTITY_AND_ROOT];
   test(`production build, ${label}: host calls and console lines in start-up's order, the first page 200 ms after the last`, async (ctx) => {
     const page = await openBuild(ctx, 'order_check', host as FakeNativeHostOptions);
     await page.waitForSelector('h1:has-text("Unknown route: order_check")');
@@ -110,12 +93,34 @@ type LayerSeen = { when: 'change' | 'frame'; title: boolean; waiting: boolean };
 const layerSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __layerSeen: LayerSeen[] }).__layerSeen.map((e) => ({ ...e })));
 
+const TEST_PAGE_CHUNK = /\/widget_test_page-[^/]*\.js$/;
+const TEST_PAGE_TITLE = '[data-qz-route="test"] h1:has-text("开发者测试")';
+
+/** Waits for the pushed page's content: until then it may have shown its waiting state, never a blank. */
+async function expectNoBlankPage(page: Page): Promise<void> {
+  await page.waitForSelector(TEST_PAGE_TITLE, { timeout: 10_000 });
+  checkEqual(
+    (await layerSeen(page)).filter((s) => !s.title && !s.waiting),
+    [],
+    'moments the pushed page showed neither its content nor its waiting state',
+  );
+}
+
 /** From the launcher, opens the test page: its row fills in the name, "Go" pushes it. */
 async function pushTestPage(page: Page): Promise<void> {
   await page.waitForSelector('h1:has-text("Unknown route: launcher")');
   await page.evaluate(WATCH_LAYER('test', '开发者测试'));
   await page.tap('li button:has-text("test")');
   await page.tap('button:has-text("Go")');
+}
+
+/** The same, on a build that serves the test page's code as `rule` says. */
+async function pushTestPageServed(ctx: E2eContext, rule: Omit<ProductionBuild['rules'][number], 'match'>) {
+  const build = await ctx.production();
+  build.rules.push({ match: TEST_PAGE_CHUNK, ...rule });
+  const page = await openBuild(ctx, 'launcher');
+  await pushTestPage(page);
+  return { page, build };
 }
 
 test("production build: the first push of a page whose code was fetched while the launcher sat idle holds the page's title from its first frame", async (ctx) => {
@@ -125,7 +130,7 @@ test("production build: the first push of a page whose code was fetched while th
     performance.getEntriesByType('resource').some((e) => /widget_test_page-/.test(e.name)),
   );
   await pushTestPage(page);
-  await page.waitForSelector('[data-qz-route="test"] h1:has-text("开发者测试")');
+  await page.waitForSelector(TEST_PAGE_TITLE);
   await page.waitForTimeout(600);
   const seen = await layerSeen(page);
   check(
@@ -140,11 +145,8 @@ test("production build: the first push of a page whose code was fetched while th
 });
 
 test('production build: a push whose code is still on its way when "Go" is tapped waits for it; the page never slides in blank', async (ctx) => {
-  const build = await ctx.production();
   let release = () => {};
-  build.rules.push({ match: /\/widget_test_page-[^/]*\.js$/, until: new Promise<void>((r) => (release = r)) });
-  const page = await openBuild(ctx, 'launcher');
-  await pushTestPage(page);
+  const { page } = await pushTestPageServed(ctx, { until: new Promise<void>((r) => (release = r)) });
   await page.waitForFunction(() => '__layerSoonAfterGo' in window);
   checkEqual(
     await page.evaluate(() => (window as unknown as { __layerSoonAfterGo: boolean }).__layerSoonAfterGo),
@@ -152,42 +154,23 @@ test('production build: a push whose code is still on its way when "Go" is tappe
     'the page was on the stage 150 ms after the tap, before its code',
   );
   release();
-  await page.waitForSelector('[data-qz-route="test"] h1:has-text("开发者测试")');
-  await page.waitForTimeout(600);
-  const seen = await layerSeen(page);
-  // Past the push's wait (the release came late) the page may show its waiting state; never a blank.
-  checkEqual(
-    seen.filter((s) => !s.title && !s.waiting),
-    [],
-    'moments the pushed page showed neither its content nor its waiting state',
-  );
+  // Past the push's wait (the release came late) the page may show its waiting state.
+  await expectNoBlankPage(page);
 });
 
 test('production build: code that takes long slides in with the waiting state, then the page', async (ctx) => {
-  const build = await ctx.production();
-  build.rules.push({ match: /\/widget_test_page-[^/]*\.js$/, delayMs: 1500 });
-  const page = await openBuild(ctx, 'launcher');
-  await pushTestPage(page);
+  const { page } = await pushTestPageServed(ctx, { delayMs: 1500 });
   await page.waitForSelector('[data-qz-route="test"] >> text=加载中,请稍后...');
-  await page.waitForSelector('[data-qz-route="test"] h1:has-text("开发者测试")', { timeout: 10_000 });
-  const seen = await layerSeen(page);
-  checkEqual(
-    seen.filter((s) => !s.title && !s.waiting),
-    [],
-    'moments the pushed page showed neither the waiting state nor its content',
-  );
+  await expectNoBlankPage(page);
 });
 
 test('production build: code that fails to load shows the error state, and a tap on it tries again', async (ctx) => {
-  const build = await ctx.production();
-  build.rules.push({ match: /\/widget_test_page-[^/]*\.js$/, status: 503 });
-  const page = await openBuild(ctx, 'launcher');
-  await pushTestPage(page);
+  const { page, build } = await pushTestPageServed(ctx, { status: 503 });
   await page.waitForSelector('[data-qz-route="test"] >> text=页面加载失败，点击重试');
   check(await page.isVisible('[data-qz-route="test"] button[aria-label="返回"]'), 'the error state has a way back');
   build.rules.length = 0;
   await page.tap('[data-qz-route="test"] >> text=页面加载失败，点击重试');
-  await page.waitForSelector('[data-qz-route="test"] h1:has-text("开发者测试")', { timeout: 10_000 });
+  await page.waitForSelector(TEST_PAGE_TITLE, { timeout: 10_000 });
 });
 
 /** Records each frame from the next tap until the loading indicator shows: its time and whether it was in. */
