@@ -18,7 +18,7 @@ export default defineConfig(({ command }) => ({
     rollupOptions: { input: { index: 'index.html' } },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['./vitest.setup.ts'],
     restoreMocks: true,

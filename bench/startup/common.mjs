@@ -34,11 +34,22 @@ export function parseArgs(argv, { min = 25 } = {}) {
 // harness runs in the page before what is measured.
 const REPORT = `window.${BINDING} && window.${BINDING}(JSON.stringify`;
 
-/** A paint observer that reports the first contentful paint. */
-export const PAINT_OBSERVER = `new PerformanceObserver((list) => {
-  for (const e of list.getEntries())
-    if (e.name === 'first-contentful-paint') ${REPORT}({ kind: 'fcp', at: e.startTime }));
-}).observe({ type: 'paint', buffered: true });`;
+/**
+ * A paint observer that reports the first contentful paint, with the moment #root first held anything
+ * (what the first page loaded is what it had asked for by then; work put off until idle comes later).
+ */
+export const PAINT_OBSERVER = `(() => {
+  let attachedAt = null;
+  const watch = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    if (root && root.firstChild) { attachedAt = performance.now(); watch.disconnect(); }
+  });
+  watch.observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') ${REPORT}({ kind: 'fcp', at: e.startTime, attachedAt }));
+  }).observe({ type: 'paint', buffered: true });
+})();`;
 
 /** Builds the module and the bare React page into a temporary folder and serves them with `blank.html`. */
 export async function startServer({ headScript } = {}) {

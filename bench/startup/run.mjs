@@ -29,14 +29,15 @@ async function once(browser, server, subject, rate) {
     const title = await page.textContent('h1');
     if (title !== `Unknown route: ${FIRST_PAGE_ROUTE}`) throw new Error(`the first paint showed "${title}"`);
   }
-  // What had arrived by the paint, from the page's own timeline, read once the paint is over.
+  // What the first page had asked for by the time it was attached, from the page's own timeline, read
+  // once the paint is over.
   const files = await page.evaluate(
-    (paint) =>
+    (until) =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => e.responseEnd <= paint && /\.(js|css)$/.test(new URL(e.name).pathname))
+        .filter((e) => e.startTime <= until && /\.(js|css)$/.test(new URL(e.name).pathname))
         .map((e) => new URL(e.name).pathname),
-    fcp.at,
+    fcp.attachedAt ?? fcp.at,
   );
   await context.close();
   return { ms: fcp.at, files };

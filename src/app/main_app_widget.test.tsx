@@ -11,6 +11,10 @@ import { settings } from '../platform/settings';
 import { QzRoutePlatform } from '../qz_route/qz_route_platform';
 import { RouteManager } from '../route/route_manager';
 import { setupRoutes } from '../route/route_table';
+import { LazyModule } from '../platform/lazy_module';
+import { LoadingOverlay } from '../platform/overlays/loading_overlay';
+import { MainAppWidget } from './main_app_widget';
+import type { OverlayHostCode } from './main_app_widget';
 import { widgetForRoute } from './widget_for_route';
 
 let host: FakeHost;
@@ -130,5 +134,34 @@ describe('the root view', () => {
     act(() => PlatformToast.show('已保存'));
     await vi.waitFor(() => expect(screen.getByText('已保存')).toBeTruthy(), { timeout: 5000 });
     act(() => PlatformToast.hide());
+  });
+
+  it('readies the overlays once the first page is idle, so the first indicator is drawn with its show()', async () => {
+    const code: OverlayHostCode = new LazyModule(() => import('../platform/overlays/overlay_host'));
+    render(<MainAppWidget child={<p>首页</p>} navigator={nav} overlays={code} />);
+    expect(code.status).toBe('idle');
+    await vi.waitFor(async () => {
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(code.isLoaded).toBe(true);
+    });
+    await act(async () => {});
+    act(() => LoadingOverlay.show('保存中...'));
+    expect(screen.getByText('保存中...')).toBeTruthy();
+    act(() => LoadingOverlay.dismiss());
+  });
+
+  it('pushes a page that is its own chunk once its code is in, so it slides in with its title', async () => {
+    render(widgetForRoute('nowhere'));
+    lines.length = 0;
+    act(() => void nav.pushNamed('test'));
+    expect(lines).toEqual(['settings: RouteSettings("test", null)']);
+    expect(nav.routes).toHaveLength(1);
+    await vi.waitFor(async () => {
+      await act(async () => {});
+      expect(nav.routes).toHaveLength(2);
+    });
+    expect(screen.getByRole('heading', { name: '开发者测试' })).toBeTruthy();
+    expect(screen.queryByText('加载中,请稍后...')).toBeNull();
+    expect(lines.at(-1)).toBe('jq----push---->true-------cur----->test------>');
   });
 });

@@ -14,6 +14,7 @@ import { QzNavigator, routeSettingsText } from '../platform/navigator/qz_navigat
 import type { NavigatorObserver } from '../platform/navigator/qz_navigator';
 import { PageRoute } from '../platform/navigator/route';
 import { LoadingOverlay } from '../platform/overlays/loading_overlay';
+import type * as OverlayHostModule from '../platform/overlays/overlay_host';
 import { PlatformToast } from '../platform/overlays/platform_toast';
 import { QzRoute } from '../qz_route/qz_route';
 import { RouteManager } from '../route/route_manager';
@@ -28,9 +29,10 @@ import './app.css';
 // first page is idle, and is drawn once off screen so its code is compiled, or it comes at once when an
 // overlay is asked for before that. The host is mounted as soon as the code is in, so a later tap shows
 // its overlay in the same frame as the tap's own changes, with no fallback in between.
-const overlayHostCode = new LazyModule(() => import('../platform/overlays/overlay_host'));
+export type OverlayHostCode = LazyModule<typeof OverlayHostModule>;
+const overlayHostCode: OverlayHostCode = new LazyModule(() => import('../platform/overlays/overlay_host'));
 
-function useOverlayHost(): ReactNode {
+function useOverlayHost(overlayHostCode: OverlayHostCode): ReactNode {
   useNotifier(LoadingOverlay);
   useNotifier(PlatformToast);
   useNotifier(overlayHostCode);
@@ -48,7 +50,7 @@ function useOverlayHost(): ReactNode {
         () => {},
       );
     });
-  }, [asked]);
+  }, [asked, overlayHostCode]);
   const m = overlayHostCode.module;
   return m ? <m.OverlayHost /> : null;
 }
@@ -105,6 +107,8 @@ export interface MainAppWidgetProps {
   route?: string | null;
   navigator?: QzNavigator;
   crashReportObserver?: NavigatorObserver | null;
+  /** The overlays' code; tests give one of their own. */
+  overlays?: OverlayHostCode;
 }
 
 export function MainAppWidget({
@@ -112,10 +116,11 @@ export function MainAppWidget({
   route = null,
   navigator = QzNavigator.instance,
   crashReportObserver = null,
+  overlays: overlaysCode = overlayHostCode,
 }: MainAppWidgetProps): ReactNode {
   // Made once, when the state is made.
   useState(() => setUpNavigator(navigator, child, route, crashReportObserver));
-  const overlays = useOverlayHost();
+  const overlays = useOverlayHost(overlaysCode);
 
   useEffect(() => AppLifecycle.instance.addObserver((state) => console.log(LIFECYCLE_LINES[state])), []);
   useEffect(

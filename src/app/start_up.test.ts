@@ -28,13 +28,15 @@ function steps(): StartUpSteps {
       ...startUpHost,
       getEnvironment: () => (order.push('getEnvironment'), startUpHost.getEnvironment()),
     },
-    loadRootView: (_route, options) =>
-      Promise.resolve({
+    loadRootView: (route, options) => {
+      order.push(`loadRootView ${route} at ${Date.now() - started} ms, user ${user()?.id ?? 'not set'}`);
+      return Promise.resolve({
         attach: () => {
           attachedAt = Date.now() - started;
           silentErrors = options.reportSilentErrors;
         },
-      }),
+      });
+    },
   };
 }
 
@@ -89,10 +91,24 @@ describe('startUpBody', () => {
     void startUpBody('test', steps());
     await vi.advanceTimersByTimeAsync(200);
     expect(attachedAt).toBe(200);
-    expect(order).toEqual(['initApp', 'getEnvironment']);
+    expect(order).toEqual(['initApp', 'getEnvironment', 'loadRootView test at 0 ms, user unknown_udid']);
     // The set-up stopped before silent errors were switched on.
     expect(silentErrors).toBe(false);
     expect(host.callsTo('qz_utils', 'getOnLine')).toEqual([]);
+  });
+
+  it('asks for the root view only when the wait begins, and attaches it when the wait ends', async () => {
+    host.answer('qz_utils', 'getUserUDID', 'udid-1').answer('qz_utils', 'getUserInstallId', 'install-1');
+    host.hold('qz_utils', 'getUserInstallId');
+    void startUpBody('test', steps());
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(order).toEqual(['initApp', 'getEnvironment']);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(order.at(-1)).toBe('loadRootView test at 2000 ms, user udid-1');
+    await vi.advanceTimersByTimeAsync(199);
+    expect(attachedAt).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(attachedAt).toBe(2200);
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LazyModule } from '../platform/lazy_module';
 import { RouteManager } from './route_manager';
 import { RouteO } from './route_o';
 
@@ -55,5 +56,48 @@ describe('RouteManager', () => {
     expect(m.widgetForRoute('nowhere')).toBeNull();
     expect(m.has('patient_card')).toBe(true);
     expect(m.has('patient_card?x=1')).toBe(false);
+  });
+});
+
+describe('RouteManager, rows whose page is its own chunk', () => {
+  const rows = () => {
+    const chunks = { a: new LazyModule(() => Promise.resolve('A')), b: new LazyModule(() => Promise.resolve('B')) };
+    const m = new RouteManager();
+    m.addRoutes([
+      new RouteO('a', () => null, chunks.a),
+      new RouteO('b', () => null, chunks.b, ['a', 'nowhere', 'b', 'entry']),
+      new RouteO('entry', () => null, undefined, ['a', 'b']),
+      new RouteO('DEFAULT', () => null, undefined, 'all'),
+    ]);
+    return { m, chunks };
+  };
+
+  it('waits for a chunk not in yet, and for nothing once it is or for a page of the entry', async () => {
+    const { m, chunks } = rows();
+    expect(m.pendingLoad('entry')).toBeNull();
+    const pending = m.pendingLoad('a?x=1');
+    expect(pending).not.toBeNull();
+    await pending;
+    expect(m.pendingLoad('a')).toBeNull();
+    expect(chunks.a.isLoaded).toBe(true);
+  });
+
+  it.each([
+    ['a row’s own list, known chunks only', 'b', ['a', 'b']],
+    ['the launcher’s "all", for an unknown name too', 'nowhere', ['a', 'b']],
+    ['a page that opens nothing', 'a', []],
+  ])('names what a page can open: %s', (_label, route, expected) => {
+    const { m, chunks } = rows();
+    const names = new Map<unknown, string>([
+      [chunks.a, 'a'],
+      [chunks.b, 'b'],
+    ]);
+    expect(m.chunksOpenedFrom(route).map((c) => names.get(c))).toEqual(expected);
+  });
+
+  it('leaves out what is loaded already', async () => {
+    const { m, chunks } = rows();
+    await chunks.a.load();
+    expect(m.chunksOpenedFrom('entry')).toEqual([chunks.b]);
   });
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { QzNavigator, routeSettingsText } from './qz_navigator';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CONTENT_WAIT_MS, QzNavigator, routeSettingsText } from './qz_navigator';
 import type { NavigatorObserver } from './qz_navigator';
 import { PageRoute, PopupRoute } from './route';
 import type { Route } from './route';
@@ -165,5 +165,85 @@ describe('QzNavigator', () => {
   it('marks every route after the first one shown to animate in', () => {
     const { nav } = navWith('home', 'a');
     expect(nav.stage.map((e) => e.animateIn)).toEqual([false, true]);
+  });
+});
+
+/** A page whose content waits for `content` (its code), as a route row that is its own chunk gives it. */
+function lazyPage(name: string, content: Promise<unknown>) {
+  let ready = false;
+  content.then(
+    () => (ready = true),
+    () => (ready = true),
+  );
+  return new PageRoute({ builder: () => null, settings: { name }, ready: () => (ready ? null : content) });
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('QzNavigator, pages whose content is on its way', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('pushes once the content is in, and pushes made meanwhile follow it in their order', async () => {
+    const { nav, log } = navWith('home');
+    const code = deferred();
+    const detail = nav.push(lazyPage('detail', code.promise));
+    nav.push(popup('dialog'));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['home']);
+    expect(log).toEqual([]);
+    code.resolve();
+    await vi.waitFor(() => expect(log).toEqual(['push detail over home', 'push dialog over detail']));
+    // A push after the queue has emptied is at once again.
+    nav.push(page('third'));
+    expect(nav.top?.settings.name).toBe('third');
+    nav.pop();
+    nav.pop();
+    nav.pop('done');
+    await expect(detail).resolves.toBe('done');
+  });
+
+  it.each([
+    [
+      'content that fails pushes at once, to show its error state',
+      (d: ReturnType<typeof deferred>) => d.reject(new Error('chunk')),
+      0,
+    ],
+    ['content that takes long pushes after the longest wait, to show its waiting state', () => {}, CONTENT_WAIT_MS],
+  ])('%s', async (_label, settle, pushedAfter) => {
+    vi.useFakeTimers();
+    const { nav, log } = navWith('home');
+    const code = deferred();
+    nav.push(lazyPage('detail', code.promise));
+    settle(code);
+    await vi.advanceTimersByTimeAsync(Math.max(0, pushedAfter - 1));
+    if (pushedAfter > 0) expect(log).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(log).toEqual(['push detail over home']);
+  });
+
+  it('replaces the top page once the new one’s content is in', async () => {
+    const { nav, results, log } = navWith('home', 'form');
+    const code = deferred();
+    nav.pushReplacement(lazyPage('done', code.promise), 'replaced');
+    expect(nav.top?.settings.name).toBe('form');
+    code.resolve();
+    await vi.waitFor(() => expect(log).toEqual(['replace form by done']));
+    await expect(results[1]).resolves.toBe('replaced');
+  });
+
+  it('refuses a route that is already on its way to a navigator', () => {
+    const { nav } = navWith('home');
+    const route = lazyPage('detail', new Promise(() => {}));
+    nav.push(route);
+    expect(() => nav.push(route)).toThrow('already on a navigator');
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../navigator/navigator_view';
 import { QzNavigator } from '../navigator/qz_navigator';
@@ -8,7 +8,7 @@ import { showActionSheet } from './action_sheet';
 import { showModalBottomSheet } from './bottom_sheet';
 import { showDialog } from './dialog';
 import { LoadingOverlay, NOTICE_MS } from './loading_overlay';
-import { OverlayHost } from './overlay_host';
+import { OverlayHost, warmUpOverlays } from './overlay_host';
 import { PlatformToast } from './platform_toast';
 import { showMenu } from './popup_menu';
 
@@ -124,11 +124,28 @@ describe('loading overlay', () => {
   it('is drawn with its text, and the platform toast beside it', async () => {
     render(<OverlayHost />);
     act(() => LoadingOverlay.show('提交中，请稍后'));
-    expect(await screen.findByText('提交中，请稍后')).toBeTruthy();
+    // In the same commit as the state that asks for it.
+    expect(screen.getByText('提交中，请稍后')).toBeTruthy();
     act(() => PlatformToast.show('价格设置过高', { position: 'bottom' }));
     expect(screen.getByTestId('platform-toast').textContent).toBe('价格设置过高');
     // Closing the indicator leaves the toast alone: they are separate overlays.
     act(() => LoadingOverlay.dismiss());
     expect(screen.getByTestId('platform-toast').textContent).toBe('价格设置过高');
+  });
+
+  it('puts a new notice in the place of the indicator, and takes the last one away once dismissed', async () => {
+    render(<OverlayHost />);
+    act(() => LoadingOverlay.show('保存中...'));
+    act(() => LoadingOverlay.showError('请输入或选择拒绝理由'));
+    expect(screen.queryByText('保存中...')).toBeNull();
+    expect(screen.getByText('请输入或选择拒绝理由')).toBeTruthy();
+    act(() => LoadingOverlay.dismiss());
+    await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
+  });
+
+  it('is readied where nothing shows and nothing stays', () => {
+    const before = document.body.innerHTML;
+    warmUpOverlays();
+    expect(document.body.innerHTML).toBe(before);
   });
 });
