@@ -1,7 +1,7 @@
 // The module's production build on a loopback server, for benchmarks and browser tests that must see
 // what a release ships rather than the dev server's unbundled modules.
 //
-//   await buildModule(outDir, { base: '/module/' });
+//   await buildModule(outDir, { base: '/module/' });   // with RELEASE_ENV's fake settings
 //   const server = await serveStatic({ '/module/': outDir }, { headScript: (url) => '...' });
 //   server.url  // http://127.0.0.1:PORT
 //
@@ -18,12 +18,21 @@ import { build } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export async function buildModule(outDir, { base = '/' } = {}) {
+/** Settings a release build needs, every one of them fake: crash reports are on, as in the app. */
+export const RELEASE_ENV = {
+  VITE_SENTRY_DSN: 'https://0123456789abcdef0123456789abcdef@crash-reports.invalid/1',
+  VITE_SENTRY_APP_ID: 'release.fake.doctor',
+  VITE_LOGIN_PUBLIC_KEY: 'fake',
+  VITE_APP_KEY: 'fake',
+  VITE_APP_SECRET: 'fake',
+};
+
+export async function buildModule(outDir, { base = '/', env = RELEASE_ENV } = {}) {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
   // A dev server in the same process has set NODE_ENV to development, which would bundle React's
   // development build; a release is built with production.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
+  const saved = Object.fromEntries(['NODE_ENV', ...Object.keys(env)].map((k) => [k, process.env[k]]));
+  Object.assign(process.env, { NODE_ENV: 'production', ...env });
   try {
     await build({
       root,
@@ -34,8 +43,10 @@ export async function buildModule(outDir, { base = '/' } = {}) {
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
+    for (const [k, v] of Object.entries(saved)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
   }
 }
 
