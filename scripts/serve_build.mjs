@@ -59,12 +59,16 @@ const TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-/** Serves each mount (URL prefix → folder or single HTML file); a missing path falls back to the mount's index.html. */
-export function serveStatic(mounts, { headScript } = {}) {
+/**
+ * Serves each mount (URL prefix → folder or single HTML file); a missing path falls back to the mount's
+ * index.html. `handle(req, res, url)` may answer a request itself (and return true) before that.
+ */
+export function serveStatic(mounts, { headScript, handle } = {}) {
   const entries = Object.entries(mounts).sort((a, b) => b[0].length - a[0].length);
   const rules = [];
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
+    if (handle?.(req, res, url)) return;
     const rule = rules.find((r) => r.match.test(url.pathname));
     if (rule?.status) {
       res.statusCode = rule.status;

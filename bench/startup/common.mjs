@@ -1,5 +1,5 @@
 // What the start-up benchmarks share: the builds and their server, the browser, a phone context with an
-// optional CPU slowdown, the page's own reports through a DevTools binding, and the figures.
+// optional CPU slowdown, the page's own reports, and the figures.
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,7 +16,8 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const here = path.dirname(fileURLToPath(import.meta.url));
 
 export const BY_DESIGN_MS = 200;
-export const BINDING = '__benchReport';
+const REPORT_PATH = '/__bench_report';
+const PAGE_ID = 'bench_page';
 
 /** `--runs N` (at least `min`), `--cpu 4` (a CPU slowdown), `--both` (unthrottled and at 4x). */
 export function parseArgs(argv, { min = 25 } = {}) {
@@ -30,9 +31,12 @@ export function parseArgs(argv, { min = 25 } = {}) {
   return { runs, rates };
 }
 
-// The page reports through a binding the DevTools protocol adds to every document: no script of the
-// harness runs in the page before what is measured.
-const REPORT = `window.${BINDING} && window.${BINDING}(JSON.stringify`;
+// The page reports with a beacon to the benchmark's server, once what it reports is over: no script of
+// the harness runs in the page before it. (A DevTools binding would need the Runtime domain enabled on
+// one more session, and each console line start-up writes then cost some 5 ms at 4x.)
+/** Page script: sends `object` (a JS expression) as this page's report. */
+export const REPORT = (object) =>
+  `navigator.sendBeacon('${REPORT_PATH}?page=' + new URLSearchParams(location.search).get('${PAGE_ID}'), JSON.stringify(${object}))`;
 
 /**
  * A paint observer that reports the first contentful paint, with the moment #root first held anything
@@ -47,7 +51,7 @@ export const PAINT_OBSERVER = `(() => {
   watch.observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
-      if (e.name === 'first-contentful-paint') ${REPORT}({ kind: 'fcp', at: e.startTime, attachedAt }));
+      if (e.name === 'first-contentful-paint') ${REPORT("{ kind: 'fcp', at: e.startTime, attachedAt }")};
   }).observe({ type: 'paint', buffered: true });
 })();`;
 
@@ -63,16 +67,35 @@ export async function startServer({ headScript } = {}) {
     base: '/bare/',
     build: { outDir: path.join(out, 'bare'), emptyOutDir: true },
   });
+  // Page id → what receives its reports.
+  const reports = new Map();
   const server = await serveStatic(
     {
       '/module/': path.join(out, 'module'),
       '/bare/': path.join(out, 'bare'),
       '/blank/': path.join(here, 'blank.html'),
     },
-    { headScript: headScript ?? (() => fakeNativeHostScript() + PAINT_OBSERVER) },
+    {
+      headScript: headScript ?? (() => fakeNativeHostScript() + PAINT_OBSERVER),
+      handle(req, res, url) {
+        if (url.pathname !== REPORT_PATH) return false;
+        let body = '';
+        req.on('data', (c) => (body += c));
+        req.on('end', () => {
+          res.end();
+          try {
+            reports.get(url.searchParams.get('page'))?.(JSON.parse(body));
+          } catch {
+            // not a report
+          }
+        });
+        return true;
+      },
+    },
   );
   return {
     url: server.url,
+    reports,
     out,
     gzipSize: (urlPath) =>
       zlib.gzipSync(readFileSync(path.join(out, urlPath.replace(/^\/+/, ''))), { level: 9 }).length,
@@ -93,11 +116,14 @@ export function launch() {
   });
 }
 
+let nextPage = 1;
+
 /**
  * A fresh phone context (390 x 844 at device scale 2, touch) with one page, the CPU slowed down by
- * `rate`, and the page's reports collected: `reports(kind)` waits for the next report of that kind.
+ * `rate`. `open(path)` navigates it to a path of `server`; `report(kind)` waits for the page's next
+ * report of that kind.
  */
-export async function phonePage(browser, rate) {
+export async function phonePage(browser, server, rate) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -105,30 +131,26 @@ export async function phonePage(browser, rate) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  if (rate > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+  const id = String(nextPage++);
   const seen = [];
   const waiting = [];
-  cdp.on('Runtime.bindingCalled', (e) => {
-    if (e.name !== BINDING) return;
-    const report = JSON.parse(e.payload);
-    seen.push(report);
-    waiting.find((w) => w.kind === report.kind)?.resolve(report);
+  server.reports.set(id, (report) => {
+    const w = waiting.find((x) => x.kind === report.kind);
+    if (w) w.resolve(report);
+    else seen.push(report);
   });
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.addBinding', { name: BINDING });
   const report = (kind, timeoutMs = 30_000) => {
-    const found = seen.find((r) => r.kind === kind && !r.taken);
-    if (found) {
-      found.taken = true;
-      return Promise.resolve(found);
-    }
+    const i = seen.findIndex((r) => r.kind === kind);
+    if (i >= 0) return Promise.resolve(seen.splice(i, 1)[0]);
     return new Promise((resolve, reject) => {
       const waiter = {
         kind,
         resolve: (r) => {
           clearTimeout(timer);
-          r.taken = true;
           waiting.splice(waiting.indexOf(waiter), 1);
           resolve(r);
         },
@@ -140,7 +162,13 @@ export async function phonePage(browser, rate) {
       waiting.push(waiter);
     });
   };
-  return { context, page, cdp, report };
+  const open = (urlPath) =>
+    page.goto(`${server.url}${urlPath}${urlPath.includes('?') ? '&' : '?'}${PAGE_ID}=${id}`, { waitUntil: 'commit' });
+  const close = async () => {
+    server.reports.delete(id);
+    await context.close();
+  };
+  return { context, page, open, report, close };
 }
 
 export const median = (xs) => {

@@ -12,7 +12,7 @@
 import { fakeNativeHostScript } from '../../scripts/fake_native_host.mjs';
 import {
   PAINT_OBSERVER,
-  BINDING,
+  REPORT,
   launch,
   median,
   ms,
@@ -35,7 +35,7 @@ const PROBE = (selector, text) => `(() => {
   const mo = new MutationObserver(() => {
     if (tapAt === null || !shown()) return;
     mo.disconnect();
-    requestAnimationFrame(() => setTimeout(() => window.${BINDING}(JSON.stringify({ kind: 'shown', at: performance.now() - tapAt }))));
+    requestAnimationFrame(() => setTimeout(() => ${REPORT("{ kind: 'shown', at: performance.now() - tapAt }")}));
   });
   mo.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })()`;
@@ -79,15 +79,15 @@ const SUBJECTS = [
 ];
 
 async function once(browser, server, subject, rate, idleMs) {
-  const { context, page, report } = await phonePage(browser, rate);
-  await page.goto(`${server.url}/module/index.html?route=${subject.route}`, { waitUntil: 'commit' });
+  const { page, open, report, close } = await phonePage(browser, server, rate);
+  await open(`/module/index.html?route=${subject.route}`);
   await report('fcp');
   if (idleMs > 0) await page.waitForTimeout(idleMs);
   await subject.before?.(page);
   await page.evaluate(subject.probe);
   await subject.tap(page);
   const shown = await report('shown');
-  await context.close();
+  await close();
   return shown.at;
 }
 

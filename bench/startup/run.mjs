@@ -21,8 +21,8 @@ const SUBJECTS = [
 ];
 
 async function once(browser, server, subject, rate) {
-  const { context, page, report } = await phonePage(browser, rate);
-  await page.goto(server.url + subject.path, { waitUntil: 'commit' });
+  const { page, open, report, close } = await phonePage(browser, server, rate);
+  await open(subject.path);
   const fcp = await report('fcp');
   if (subject.module) {
     // The paint must be the first page, not something before it.
@@ -39,7 +39,7 @@ async function once(browser, server, subject, rate) {
         .map((e) => new URL(e.name).pathname),
     fcp.attachedAt ?? fcp.at,
   );
-  await context.close();
+  await close();
   return { ms: fcp.at, files };
 }
 

@@ -12,9 +12,10 @@ import type { RootView, RootViewOptions } from './start_up';
 import { widgetForRoute } from './widget_for_route';
 
 /**
- * The same kinds of views as a first page (a title bar, text fields, a list of buttons, icons, text in
- * the module's fonts), on a navigator of its own with no observers, and none of the pages themselves,
- * whose building may start work: it writes, asks and reports nothing.
+ * The same kinds of views as a first page (a title bar, text fields, a list of buttons, icons), on a
+ * navigator of its own with no observers, and none of the pages themselves, whose building may start
+ * work: it writes, asks and reports nothing. (Its render only: forcing its layout too cost more inside
+ * the wait than it saved after it.)
  */
 function WarmUpPage() {
   return (

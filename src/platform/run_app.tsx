@@ -38,9 +38,6 @@ export function warmUpRenderer(app: ReactNode, doc: Document = document): void {
   const root = createRoot(box);
   try {
     flushSync(() => root.render(app));
-    // Style and layout too, with the fonts the views ask for.
-    box.getBoundingClientRect();
-    void box.offsetHeight;
   } finally {
     root.unmount();
     box.remove();
