@@ -6,10 +6,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { fakeNativeHostScript } from '../../scripts/fake_native_host.mjs';
-import { findChromium } from '../../scripts/find_chromium.mjs';
 import { buildModule, serveStatic } from '../../scripts/serve_build.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -106,15 +104,7 @@ export async function startServer({ headScript } = {}) {
   };
 }
 
-export function launch() {
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !(asRoot || process.env.CHROMIUM_NO_SANDBOX === '1'),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-  });
-}
+export { launchChromium as launch } from '../bench_host.mjs';
 
 let nextPage = 1;
 
