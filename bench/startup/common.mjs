@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { fakeNativeHostScript } from '../../scripts/fake_native_host.mjs';
 import { buildModule, serveStatic } from '../../scripts/serve_build.mjs';
+import { launchChromium as launch } from '../bench_host.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -104,8 +105,6 @@ export async function startServer({ headScript } = {}) {
   };
 }
 
-export { launchChromium as launch } from '../bench_host.mjs';
-
 let nextPage = 1;
 
 /**
@@ -175,3 +174,25 @@ export function rotated(list, round) {
 
 export const ms = (n) => `${n.toFixed(1)} ms`;
 export const rateName = (rate) => (rate > 1 ? `${rate}x CPU slowdown` : 'unthrottled');
+
+/**
+ * Runs a benchmark: the builds served, the browser started, `body({ browser, server, runs, rates })`,
+ * and both ended however it ends; a failure is printed and the process exits non-zero.
+ */
+export function runBench({ headScript } = {}, body) {
+  const go = async () => {
+    const { runs, rates } = parseArgs(process.argv.slice(2));
+    const server = await startServer({ headScript });
+    const browser = await launch();
+    try {
+      await body({ browser, server, runs, rates });
+    } finally {
+      await browser.close();
+      server.close();
+    }
+  };
+  go().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}

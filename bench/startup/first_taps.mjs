@@ -10,18 +10,7 @@
 //
 //   node bench/startup/first_taps.mjs [--runs 25] [--cpu 4 | --both]
 import { fakeNativeHostScript } from '../../scripts/fake_native_host.mjs';
-import {
-  PAINT_OBSERVER,
-  REPORT,
-  launch,
-  median,
-  ms,
-  parseArgs,
-  phonePage,
-  rateName,
-  rotated,
-  startServer,
-} from './common.mjs';
+import { PAINT_OBSERVER, REPORT, median, ms, phonePage, rateName, rotated, runBench } from './common.mjs';
 
 const AIM_MS = { 1: 50, 4: 100 };
 const IDLE_MS = 1000;
@@ -91,13 +80,9 @@ async function once(browser, server, subject, rate, idleMs) {
   return shown.at;
 }
 
-async function main() {
-  const { runs, rates } = parseArgs(process.argv.slice(2));
-  const server = await startServer({
-    headScript: () => fakeNativeHostScript({ hold: ['qz_utils.takePhoto'] }) + PAINT_OBSERVER,
-  });
-  const browser = await launch();
-  try {
+runBench(
+  { headScript: () => fakeNativeHostScript({ hold: ['qz_utils.takePhoto'] }) + PAINT_OBSERVER },
+  async ({ browser, server, runs, rates }) => {
     for (const rate of rates) {
       const cases = SUBJECTS.flatMap((s) => [
         { ...s, label: `${s.name}, after ${IDLE_MS} ms idle`, idleMs: IDLE_MS },
@@ -115,13 +100,5 @@ async function main() {
         console.log(`  ${c.label.padEnd(54)} ${ms(m)}  (aim <= ${aim} ms: ${m <= aim ? 'met' : 'not met'})`);
       }
     }
-  } finally {
-    await browser.close();
-    server.close();
-  }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+  },
+);

@@ -8,7 +8,7 @@
 //   node bench/startup/run.mjs [--runs 25] [--cpu 4 | --both]
 //
 // Settings: CHROMIUM_PATH (else chromium on PATH), CHROMIUM_NO_SANDBOX=1 (also implied when root).
-import { BY_DESIGN_MS, launch, median, ms, parseArgs, phonePage, rateName, rotated, startServer } from './common.mjs';
+import { BY_DESIGN_MS, median, ms, phonePage, rateName, rotated, runBench } from './common.mjs';
 
 const AIM_RATIO = 1.0;
 const AIM_KB = 120;
@@ -58,37 +58,24 @@ async function measure(browser, server, rate, runs) {
   return { med: Object.fromEntries(SUBJECTS.map((s) => [s.name, median(times.get(s.name))])), moduleFiles };
 }
 
-async function main() {
-  const { runs, rates } = parseArgs(process.argv.slice(2));
-  const server = await startServer();
-  const browser = await launch();
-  try {
-    for (const rate of rates) {
-      const { med, moduleFiles } = await measure(browser, server, rate, runs);
-      const bare = med['bare React page'];
-      const moduleLess = med['module, first page'] - BY_DESIGN_MS;
-      const sizes = [...moduleFiles].sort().map((p) => ({ p, gz: server.gzipSize(p) }));
-      const total = sizes.reduce((a, s) => a + s.gz, 0);
-      const ratio = moduleLess / bare;
-      console.log(
-        `\nstart-up, ${rateName(rate)}: first contentful paint, medians of ${runs} rounds, phone context 390 x 844 @2x`,
-      );
-      for (const s of SUBJECTS) console.log(`  ${s.name.padEnd(24)} ${ms(med[s.name])}`);
-      console.log(
-        `  module less ${BY_DESIGN_MS} ms         ${ms(moduleLess)}  ${ratio.toFixed(2)} x the bare React page (aim <= ${AIM_RATIO.toFixed(1)}: ${ratio <= AIM_RATIO ? 'met' : 'not met'})`,
-      );
-      console.log(
-        `  first page JS + CSS      ${(total / 1024).toFixed(1)} KB gzip (aim < ${AIM_KB} KB: ${total / 1024 < AIM_KB ? 'met' : 'not met'})`,
-      );
-      for (const s of sizes) console.log(`    ${(s.gz / 1024).toFixed(1).padStart(6)} KB  ${s.p}`);
-    }
-  } finally {
-    await browser.close();
-    server.close();
+runBench({}, async ({ browser, server, runs, rates }) => {
+  for (const rate of rates) {
+    const { med, moduleFiles } = await measure(browser, server, rate, runs);
+    const bare = med['bare React page'];
+    const moduleLess = med['module, first page'] - BY_DESIGN_MS;
+    const sizes = [...moduleFiles].sort().map((p) => ({ p, gz: server.gzipSize(p) }));
+    const total = sizes.reduce((a, s) => a + s.gz, 0);
+    const ratio = moduleLess / bare;
+    console.log(
+      `\nstart-up, ${rateName(rate)}: first contentful paint, medians of ${runs} rounds, phone context 390 x 844 @2x`,
+    );
+    for (const s of SUBJECTS) console.log(`  ${s.name.padEnd(24)} ${ms(med[s.name])}`);
+    console.log(
+      `  module less ${BY_DESIGN_MS} ms         ${ms(moduleLess)}  ${ratio.toFixed(2)} x the bare React page (aim <= ${AIM_RATIO.toFixed(1)}: ${ratio <= AIM_RATIO ? 'met' : 'not met'})`,
+    );
+    console.log(
+      `  first page JS + CSS      ${(total / 1024).toFixed(1)} KB gzip (aim < ${AIM_KB} KB: ${total / 1024 < AIM_KB ? 'met' : 'not met'})`,
+    );
+    for (const s of sizes) console.log(`    ${(s.gz / 1024).toFixed(1).padStart(6)} KB  ${s.p}`);
   }
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
 });
