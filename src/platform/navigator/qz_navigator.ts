@@ -4,6 +4,8 @@
  * Pages:
  *   const result = await QzNavigator.instance.push(new PageRoute({ builder: () => <MyPage />, settings: { name: 'x' } }));
  *   QzNavigator.instance.pushNamed('patient_card', { user_id: '1' }); // built by the app's route generation
+ *   // A PageRoute with `ready` (its code still loading) is pushed once that settles, at most
+ *   // CONTENT_WAIT_MS later; pushes after it keep their order.
  *   nav.pop(value);            // the opener's promise resolves with `value`
  *   nav.canPop();              // false on the module's first page
  *   nav.pushReplacement(route) // replaces the top page; nav.pushReplacementNamed('x'); nav.popUntilFirst()
