@@ -314,3 +314,37 @@ test('a herb picked but not given an amount comes back last, editing, after the 
   await waitUntil('the last herb is being edited', async () => (await editing.count()) === 1);
   checkEqual(await editing.getByTestId('herb-name').textContent(), '当归', 'the herb being edited');
 });
+
+test('a letter typed while the grid scrolls to its end does not stop it halfway', async (ctx) => {
+  // Enough herbs that the grid scrolls well past one screen.
+  const many = HERB_CATALOGUE.slice(0, 30).map((h) => [h.name, 5] as [string, number]);
+  const { frame } = await openEditor(ctx, many);
+  const grid = frame.getByTestId('herb-grid');
+  await grid.evaluate((el) => (el.scrollTop = 0));
+
+  // A tap on the body opens the letter pad and scrolls the grid to its end; a letter two frames later
+  // redraws the page while that scroll runs.
+  await frame.evaluate(async () => {
+    const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+    document.querySelector<HTMLElement>('[data-testid="herbal-summary"]')!.click();
+    await nextFrame();
+    await nextFrame();
+    [...document.querySelectorAll<HTMLButtonElement>('[data-testid="letter-custom-keyboard"] button')]
+      .find((b) => b.textContent === 'D')!
+      .click();
+  });
+  await results(frame).getByText('当归').waitFor();
+  const settled = async () => {
+    const a = await grid.evaluate((el) => el.scrollTop);
+    await new Promise((r) => setTimeout(r, 300));
+    return a === (await grid.evaluate((el) => el.scrollTop));
+  };
+  await waitUntil('the grid stands still', settled);
+  // The scroll went to the end the grid had when the pad opened; the result strip has lifted it since.
+  const { top, max } = await grid.evaluate((el) => ({ top: el.scrollTop, max: el.scrollHeight - el.clientHeight }));
+  const strip = await frame.getByTestId('herbal-search-results').evaluate((el) => el.getBoundingClientRect().height);
+  check(
+    top >= max - strip - 1,
+    `the grid stands at ${top} of ${max}, short of its end by more than the strip (${strip})`,
+  );
+});

@@ -1,7 +1,7 @@
 // "edit_herbal_medicine": the herb list of one prescription draft. A summary of the totals, the grid of
 // herbs with their amounts, and the bottom panel with the search and the module's own keyboards; "完成"
 // hands the list back to the prescribing page.
-import { useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { AppLifecycle } from '../../../platform/app_lifecycle';
 import { useOwnedController } from '../../../platform/hooks';
@@ -79,16 +79,21 @@ export function EditHerbalMedicinePage({ args }: { args?: unknown }) {
   const keyboardInset = useKeyboardInset();
   useEffect(() => page.onKeyboardInsetChanged(keyboardInset), [page, keyboardInset]);
 
-  // The grid's scroll position, attached while the grid is there.
-  const attachGrid = (el: HTMLDivElement | null) => {
-    if (el === gridRef.current) return;
-    for (const p of scroll.positions) {
-      scroll.detach(p);
-      (p as ElementScrollPosition).dispose();
-    }
-    gridRef.current = el;
-    if (el) scroll.attach(new ElementScrollPosition(el));
-  };
+  // The grid's scroll position, attached while the grid is there. One callback for the page's life: a new
+  // one at every render would have React detach and attach the grid each time, and the position's dispose
+  // would stop a scroll to the end that is still running.
+  const attachGrid = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el === gridRef.current) return;
+      for (const p of scroll.positions) {
+        scroll.detach(p);
+        (p as ElementScrollPosition).dispose();
+      }
+      gridRef.current = el;
+      if (el) scroll.attach(new ElementScrollPosition(el));
+    },
+    [scroll],
+  );
   useEffect(
     () => () => {
       for (const p of scroll.positions) (p as ElementScrollPosition).dispose();
