@@ -31,6 +31,13 @@ describe('NativePath.build', () => {
   });
 });
 
+describe('NativePath.webView', () => {
+  it('carries a server address with its own query intact', () => {
+    const link = NativePath.webView('/v-m-rx/detail?pres_no=TCM1&from=app');
+    expect(link).toBe('lumora://launch/webview?url=%2Fv-m-rx%2Fdetail%3Fpres_no%3DTCM1%26from%3Dapp');
+  });
+});
+
 describe('RedirectPath.build', () => {
   const redirect = (json: string) => QzRedirect.fromJson(parseJson(json) as JsonMap);
   it.each([

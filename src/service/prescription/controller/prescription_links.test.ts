@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entranceAddress, entranceLink, miniProgramPath, webViewLink } from './prescription_links';
+import { entranceAddress, entranceLink, miniProgramPath } from './prescription_links';
 
 describe('the entrance page', () => {
   it('lists service_type, service_id and page_type in that order, each as a query component', () => {
@@ -15,13 +15,6 @@ describe('the entrance page', () => {
     );
     // A host that reads the link's query gets the very address back.
     expect(new URL(link).searchParams.get('url')).toBe(entranceAddress('13', '0'));
-  });
-});
-
-describe('webViewLink', () => {
-  it('carries a prescription address with its own query intact', () => {
-    const link = webViewLink('/v-m-rx/detail?pres_no=TCM1&from=app');
-    expect(link).toBe('lumora://launch/webview?url=%2Fv-m-rx%2Fdetail%3Fpres_no%3DTCM1%26from%3Dapp');
   });
 });
 

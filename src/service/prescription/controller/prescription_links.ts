@@ -2,7 +2,6 @@
 // page, the prescription's own web page (both through the host's web view) and the mini-program page.
 import { encodeQueryComponent } from '../../../qz_http/form_encoding';
 import { NativePath } from '../../../route/native_path';
-import { NativePathConfig } from '../../../route/native_path_config';
 
 /** Service types of the entrance page. */
 export const EntranceServiceType = { byMobile: '12', byWechat: '13' } as const;
@@ -19,13 +18,9 @@ export function entranceAddress(serviceType: string, serviceId: string): string 
   return `/pharmacy/pres/entrance_redirect/?${query}`;
 }
 
-/** The host's web view at `url`, which travels encoded once more, since the host link itself is not encoded. */
-export function webViewLink(url: string): string {
-  return NativePath.build(NativePathConfig.WEB_VIEW, { arguments: { url: encodeURIComponent(url) } });
-}
-
+/** The entrance page in the host's web view. */
 export function entranceLink(serviceType: string, serviceId: string): string {
-  return webViewLink(entranceAddress(serviceType, serviceId));
+  return NativePath.webView(entranceAddress(serviceType, serviceId));
 }
 
 /**

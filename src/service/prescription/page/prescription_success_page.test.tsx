@@ -5,7 +5,7 @@ import { NavigatorView } from '../../../platform/navigator/navigator_view';
 import { QzNavigator } from '../../../platform/navigator/qz_navigator';
 import { PageRoute } from '../../../platform/navigator/route';
 import { FakeHost } from '../../../platform/testing/fake_host';
-import { webViewLink } from '../controller/prescription_links';
+import { NativePath } from '../../../route/native_path';
 import { PrescriptionSuccessPage } from './prescription_success_page';
 
 let host: FakeHost;
@@ -83,7 +83,7 @@ describe('PrescriptionSuccessPage', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看处方' }));
     await host.flush();
     expect(host.callsTo('qz_route', 'open').map((c) => c.arguments)).toEqual([
-      { path: webViewLink('/rx?pres_no=TCM1') },
+      { path: NativePath.webView('/rx?pres_no=TCM1') },
     ]);
     cleanup();
     openPage({ ...ZHANG_SAN, pres_url: '' });

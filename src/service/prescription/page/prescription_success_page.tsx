@@ -5,12 +5,12 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../platform/navigator';
 import { CaptureKey, preloadCapture } from '../../../platform/picture/capture_key';
 import { QzRoute } from '../../../qz_route/qz_route';
+import { NativePath } from '../../../route/native_path';
 import { ColorUtils } from '../../../utils/color_utils';
 import { valueText } from '../../../platform/json';
 import { LogUtils } from '../../../utils/log_utils';
 import { QZAppBar } from '../../../widgets/qz_app_bar';
 import { sp } from '../../../platform/text_scale';
-import { webViewLink } from '../controller/prescription_links';
 import { PrescriptionShareController, SUCCESS_PICTURE } from '../controller/prescription_share_controller';
 import { PrescriptionSuccessArgs } from '../model/prescription_success_args';
 import { PrescriptionShareCard } from '../widget/prescription_share_card';
@@ -38,7 +38,7 @@ export function PrescriptionSuccessPage({ args }: { args?: unknown }) {
 
   const viewPrescription = () => {
     if (parsed.presUrl === '') return;
-    QzRoute.open(navigator, webViewLink(parsed.presUrl)).catch((e: unknown) =>
+    QzRoute.open(navigator, NativePath.webView(parsed.presUrl)).catch((e: unknown) =>
       console.log('[SuccessPage] the prescription page did not open', e),
     );
   };
