@@ -5,7 +5,7 @@ import { featureState } from './clinic';
 import type { ClinicState } from './clinic';
 import type { ClinicApi, ClinicAnswer } from './clinic_api';
 import { ok } from './clinic_api';
-import { samplePatients } from './patient_sample_data';
+import { sampleIdNumber, samplePatients } from './patient_sample_data';
 import type { SampleEhr, SamplePatient } from './patient_sample_data';
 
 export const PATIENT_PATHS = {
@@ -53,20 +53,12 @@ export function patientCard(p: SamplePatient, ehr: SampleEhr | undefined): Recor
   };
 }
 
-/**
- * An id as the clinic reads it. The patient-selection sample lists the same patients with a letter before
- * the number ("u30001", "e50001"), so a card opened from there finds them too.
- */
-function idOf(text: string | undefined): string {
-  return (text ?? '').trim().replace(/^[a-z](?=\d)/i, '');
-}
-
 export function registerPatientCardEndpoints(api: ClinicApi, state: ClinicState): void {
   const s = () => patientsState(state);
-  const byUser = (userId: string | undefined) => s().patients.find((p) => String(p.user_id) === idOf(userId));
+  const byUser = (userId: string | undefined) => s().patients.find((p) => String(p.user_id) === sampleIdNumber(userId));
 
   api.route('GET', PATIENT_PATHS.card, (req) => {
-    const ehrId = idOf(req.query.ehr_id);
+    const ehrId = sampleIdNumber(req.query.ehr_id);
     const patient =
       byUser(req.query.user_id) ??
       (ehrId ? s().patients.find((p) => p.ehrs.some((e) => String(e.id) === ehrId)) : undefined);

@@ -229,3 +229,20 @@ export function samplePatients(): SamplePatient[] {
     },
   ];
 }
+
+/**
+ * An id as the clinic reads it. The patient-selection sample lists the same patients with a letter before
+ * the number ("u30001", "e50001"), so a card or a prescription reached from there finds them too.
+ */
+export function sampleIdNumber(text: string | undefined): string {
+  return (text ?? '').trim().replace(/^[a-z](?=\d)/i, '');
+}
+
+/** The patient of a health record (the patient's own or a family member's), as a prescription names them. */
+export function patientOfHealthRecord(ehrId: string): { name: string; sex: string; age: string } | null {
+  const number = sampleIdNumber(ehrId);
+  const ehr = samplePatients()
+    .flatMap((p) => p.ehrs)
+    .find((e) => String(e.id) === number);
+  return ehr ? { name: ehr.name, sex: ehr.sex, age: ehr.age.replace(/\D/g, '') } : null;
+}

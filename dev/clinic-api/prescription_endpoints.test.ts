@@ -33,6 +33,19 @@ describe('fake prescribing endpoints', () => {
     expect(next.pres_no).not.toBe(first.pres_no);
   });
 
+  it('knows a health record by its number, as the patient card sends it', async () => {
+    const create = (id: string) => call('POST', PRESCRIPTION_PATHS.create, { service_type: '14', service_id: id });
+    // The patient selection's "e50001" and the card's 50001 are one record, with one open prescription.
+    const selected = (await create('e50001')).data;
+    expect((await create('50001')).data.pres_no).toBe(selected.pres_no);
+    // A family member's record, which the patient selection does not list, prescribes in that member's name.
+    expect((await create('50012')).data.patient_info_by_doc).toEqual({ name: '林国栋', sex: 'm', age: '62' });
+    // Other services keep their ids as they are.
+    expect(
+      (await call('POST', PRESCRIPTION_PATHS.create, { service_type: '1', service_id: '50012' })).data,
+    ).toMatchObject({ patient_info_by_doc: { name: '', sex: '', age: '' } });
+  });
+
   it('answers the herbs an editor save sent, priced for the pharmacy it chose', async () => {
     const shop = PHARMACIES[1]!;
     const herb = herbByName('当归')!;

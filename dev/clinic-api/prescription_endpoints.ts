@@ -8,6 +8,7 @@ import type { ClinicApi, ClinicRequest } from './clinic_api';
 import { fail, ok } from './clinic_api';
 import { herbByName, goodsItem, pharmacyById, PHARMACIES } from './herb_catalogue';
 import { detailGoodsFromSaveItems } from './herbal_endpoints';
+import { patientOfHealthRecord, sampleIdNumber } from './patient_sample_data';
 import {
   DISEASE_NAMES,
   PHARMACY_TERMS,
@@ -135,8 +136,18 @@ function settle(p: PrescriptionDetailMap, shopId: number, regoods: boolean): voi
   p.decoction_fee = p.need_decoction ? perDose * Math.max(p.usage.count, 0) : 0;
 }
 
+/** Service type 14 is a patient's health record, which the patient card and the patient selection write differently. */
+const PATIENT_CARD_SERVICE = '14';
+
+/** Which consultation a service names: a sample health record by its number, whatever letter stands before it. */
+function consultationKey(serviceType: string, serviceId: string): string {
+  const healthRecord = serviceType === PATIENT_CARD_SERVICE && patientOfHealthRecord(serviceId) !== null;
+  return `${serviceType}/${healthRecord ? sampleIdNumber(serviceId) : serviceId}`;
+}
+
 function blankPrescription(presNo: string, serviceType: string, serviceId: string): PrescriptionDetailMap {
-  const patient = patientForService(serviceId);
+  const patient =
+    patientForService(serviceId) ?? (serviceType === PATIENT_CARD_SERVICE ? patientOfHealthRecord(serviceId) : null);
   const p: PrescriptionDetailMap = {
     pres_no: presNo,
     service_type: serviceType,
@@ -286,14 +297,14 @@ export function registerPrescriptionEndpoints(api: ClinicApi, state: ClinicState
   const s = prescribingState(state);
   for (const sample of SAMPLE_PRESCRIPTIONS) {
     state.prescriptions.set(sample.presNo, samplePrescription(sample) as unknown as Record<string, unknown>);
-    s.byService.set(`${sample.serviceType}/${sample.serviceId}`, sample.presNo);
+    s.byService.set(consultationKey(sample.serviceType, sample.serviceId), sample.presNo);
   }
 
   api.route('POST', PRESCRIPTION_PATHS.create, (req) => {
     const serviceType = (req.form.service_type ?? '').trim();
     const serviceId = (req.form.service_id ?? '').trim();
     if (serviceType === '' || serviceId === '') return fail(1, '参数错误');
-    const key = `${serviceType}/${serviceId}`;
+    const key = consultationKey(serviceType, serviceId);
     let presNo = s.byService.get(key);
     if (presNo === undefined || s.submitted.has(presNo) || !state.prescriptions.has(presNo)) {
       presNo = `TCM${s.nextNumber++}`;
