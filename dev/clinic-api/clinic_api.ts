@@ -17,6 +17,8 @@ export interface ClinicAnswer {
   /** A JSON text (written as is, so reals like 12.0 can be sent) or a value to stringify. */
   body?: unknown;
   rawText?: string;
+  /** A body of bytes (a recording, say); its content-type goes in `headers`. */
+  rawBytes?: Uint8Array;
   headers?: Record<string, string>;
   setCookies?: string[];
   /** The headers and the first half of the body go at once, the rest this many ms later (a body that trickles in). */
@@ -131,6 +133,11 @@ export class ClinicApi {
     for (const h of this.holds) if (h.holding && h.matches(req)) await h.add(req);
     return answer;
   }
+}
+
+/** An answer's body: its bytes when it has them, else its text. */
+export function answerBody(a: ClinicAnswer): string | Uint8Array {
+  return a.rawBytes ?? answerText(a);
 }
 
 /** The text of an answer's body. */

@@ -1,7 +1,7 @@
 // fetch over the in-memory clinic, for Node tests: the request is read the way the dev server reads it,
 // the answer comes back as a real Response, and a cookie jar plays the WebView's cookie store.
 import type { ClinicApi } from './clinic_api';
-import { answerText, clinicRequestOf } from './clinic_api';
+import { answerBody, clinicRequestOf } from './clinic_api';
 import { CookieJar } from './cookie_jar';
 
 export type ClinicFetch = ((input: string | URL | Request, init?: RequestInit) => Promise<Response>) & {
@@ -57,20 +57,23 @@ export function createClinicFetch(api: ClinicApi, options: { base?: string } = {
 
     const status = answer.status ?? 200;
     for (const c of answer.setCookies ?? []) if (init?.credentials !== 'omit') cookies.store(c);
-    const body = answerText(answer);
+    const body = answerBody(answer);
     const responseHeaders = new Headers({ 'content-type': 'application/json; charset=utf-8', ...answer.headers });
     for (const c of answer.setCookies ?? []) responseHeaders.append('set-cookie', c);
-    const noBody = body === '' || status === 204 || status === 304;
+    const noBody = body.length === 0 || status === 204 || status === 304;
     if (noBody) return new Response(null, { status, headers: responseHeaders });
     const delay = answer.bodyDelayMs ?? 0;
-    return new Response(delay > 0 ? trickle(body, delay, signal) : body, { status, headers: responseHeaders });
+    return new Response(delay > 0 ? trickle(body, delay, signal) : (body as BodyInit), {
+      status,
+      headers: responseHeaders,
+    });
   };
   return Object.assign(clinicFetch, { cookies });
 }
 
-/** The first half of `text` at once, the rest `ms` later; an abort ends the body with an error. */
-function trickle(text: string, ms: number, signal: AbortSignal | undefined): ReadableStream<Uint8Array> {
-  const bytes = new TextEncoder().encode(text);
+/** The first half of `body` at once, the rest `ms` later; an abort ends the body with an error. */
+function trickle(body: string | Uint8Array, ms: number, signal: AbortSignal | undefined): ReadableStream<Uint8Array> {
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
   const half = Math.floor(bytes.length / 2);
   let timer: ReturnType<typeof setTimeout> | undefined;
   let done = false;

@@ -16,12 +16,26 @@
 //   action=set_buttons&service_id=38203&buttons=<JSON>  an order's bottom buttons as given (a JSON array,
 //                                                 unknown types too, or null), until the next reset
 //   action=appeal&service_id=38206                an assessed order's appeal sent (the host's report page does it)
+//   action=set_recording&service_id=38203&seconds=65[&notice=<text>][&url=<address>][&none=true]
+//                                                 an order's recording: by default the clinic's own file of
+//                                                 that length; a notice instead; another address; or none
+//
+// Recordings: GET /static/phone_service/call_recording.wav?service_id=<id> answers the order's WAV file,
+// made for it (call_recording_audio.ts); fault rules with that path spoil it like any answer.
 import { isJsonMap, parseJson } from '../../src/platform/json';
+import { callRecordingWav } from './call_recording_audio';
 import { featureState } from './clinic';
 import type { ClinicState } from './clinic';
 import type { ClinicAnswer, ClinicApi, ClinicRequest } from './clinic_api';
 import { fail, ok } from './clinic_api';
-import { dateTimeText, sampleOrder, sampleOrders, STATUS_OF } from './phone_service_sample_data';
+import {
+  dateTimeText,
+  RECORDING_PATH,
+  recordingUrlOf,
+  sampleOrder,
+  sampleOrders,
+  STATUS_OF,
+} from './phone_service_sample_data';
 import type { OrderStage, OrderStatusType, PhoneOrder, PhoneServiceType } from './phone_service_sample_data';
 
 export const PHONE_SERVICE_PATHS = {
@@ -293,10 +307,11 @@ export function detailOf(o: PhoneOrder, doctor: PhoneServiceClinic['doctor']): R
     };
   }
   if (o.recording) {
-    data.record_info =
-      'url' in o.recording
-        ? { record_url: o.recording.url, record_duration: o.recording.seconds, record_notice_message: '' }
-        : { record_url: '', record_duration: 0, record_notice_message: o.recording.notice };
+    data.record_info = {
+      record_url: o.recording.url,
+      record_duration: o.recording.seconds,
+      record_notice_message: o.recording.notice,
+    };
   }
   return { error_code: 0, error_msg: '', data };
 }
@@ -535,10 +550,23 @@ function control(s: PhoneServiceClinic, req: ClinicRequest): ClinicAnswer {
       o.stage = 'appealing';
       return ok(null);
     }
+    case 'set_recording': {
+      const o = findOrder(s, f.service_id);
+      if (!o) return fail(400, 'service_id of a sample order');
+      if (f.none === 'true') {
+        delete o.recording;
+        return ok(null);
+      }
+      const seconds = Number(f.seconds ?? '12');
+      if (!Number.isInteger(seconds) || seconds < 0 || seconds > 3600) return fail(400, 'seconds: 0 to 3600');
+      const notice = f.notice ?? '';
+      o.recording = { url: f.url ?? (notice ? '' : recordingUrlOf(o.serviceId)), seconds, notice };
+      return ok(o.recording);
+    }
     default:
       return fail(
         400,
-        'action: reset, keep, generate, add_row, set_time_info, set_prices, set_notice, set_buttons or appeal',
+        'action: reset, keep, generate, add_row, set_time_info, set_prices, set_notice, set_buttons, appeal or set_recording',
       );
   }
 }
@@ -641,4 +669,15 @@ export function registerPhoneServiceEndpoints(api: ClinicApi, state: ClinicState
   );
 
   api.route('POST', PHONE_SERVICE_PATHS.control, (req) => control(s(), req));
+
+  api.route('GET', RECORDING_PATH, (req) => {
+    const o = findOrder(s(), req.query.service_id);
+    const r = o?.recording;
+    if (!o || !r || r.url !== recordingUrlOf(o.serviceId)) return { status: 404, rawText: '' };
+    const bytes = callRecordingWav(r.seconds, o.serviceId);
+    return {
+      rawBytes: bytes,
+      headers: { 'content-type': 'audio/wav', 'content-length': String(bytes.byteLength) },
+    };
+  });
 }

@@ -72,8 +72,8 @@ export interface PhoneOrder {
   stage: OrderStage;
   /** A fast-phone order another doctor took first: taking it fails. */
   takenByOther?: boolean;
-  /** The call's recording, once there was a call. */
-  recording?: { url: string; seconds: number } | { notice: string };
+  /** The call's recording, once there was a call: its address ("" when it cannot be played) or a notice. */
+  recording?: { url: string; seconds: number; notice: string };
   assessment?: SampleAssessment;
   /** One line per change of the call time, oldest first. */
   timeChanges: string[];
@@ -82,8 +82,12 @@ export interface PhoneOrder {
   buttons?: unknown[] | null;
 }
 
-export const RECORDING_URL = '/dev/host/samples/call_recording.wav';
-export const RECORDING_SECONDS = 12;
+/** Where the clinic serves an order's call recording (made for that order, see call_recording_audio.ts). */
+export const RECORDING_PATH = '/static/phone_service/call_recording.wav';
+
+export function recordingUrlOf(serviceId: number): string {
+  return `${RECORDING_PATH}?service_id=${serviceId}`;
+}
 const AVATAR = '/dev/host/samples/photo.svg';
 
 const SURNAMES =
@@ -242,10 +246,10 @@ export function sampleOrder(i: number, stage: OrderStage, now: Date): PhoneOrder
     // Most calls were recorded; a few recordings are being checked and cannot be played yet.
     order.recording =
       i % 7 === 3
-        ? { notice: '录音正在处理中，请稍后再试' }
+        ? { url: '', seconds: 60 + (i % 7) * 11, notice: '录音正在处理中，请稍后再试' }
         : i % 5 === 1
           ? undefined
-          : { url: RECORDING_URL, seconds: RECORDING_SECONDS };
+          : { url: recordingUrlOf(38_200 + i), seconds: 8 + ((i * 5) % 13), notice: '' };
   }
   if (['assessed', 'appealing', 'appealed', 'appeal_overdue'].includes(stage)) {
     const a = ASSESSMENTS[stage === 'assessed' ? i % ASSESSMENTS.length : 3] ?? ASSESSMENTS[0]!;

@@ -10,7 +10,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Plugin } from 'vite';
 import { createClinic } from './clinic';
 import type { Clinic } from './clinic';
-import { answerText, clinicRequestOf } from './clinic_api';
+import { answerBody, clinicRequestOf } from './clinic_api';
 import { ClinicFaults, parseFaultRule } from './faults';
 import { VERIFY_CODE_HEADER, loginState } from './login_endpoints';
 import { readBody } from '../read_body';
@@ -90,8 +90,8 @@ export function createClinicMiddleware(options: ClinicMiddlewareOptions = {}) {
         res.setHeader('cache-control', 'no-store');
         for (const [k, v] of Object.entries(answer.headers ?? {})) res.setHeader(k, v);
         if (answer.setCookies?.length) res.setHeader('set-cookie', answer.setCookies);
-        const body = answerText(answer);
-        if (body === '') {
+        const body = answerBody(answer);
+        if (body.length === 0) {
           res.end();
           return;
         }
@@ -101,7 +101,7 @@ export function createClinicMiddleware(options: ClinicMiddlewareOptions = {}) {
           res.end(body);
           return;
         }
-        const bytes = Buffer.from(body, 'utf8');
+        const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : Buffer.from(body);
         const half = Math.floor(bytes.length / 2);
         res.write(bytes.subarray(0, half));
         const timer = setTimeout(() => res.end(bytes.subarray(half)), delay);

@@ -59,6 +59,11 @@ export function setupRoutes(): void {
       (m, _context, _name, args) => <m.PhoneServiceListPage args={args} />,
     ),
     lazyRoute(
+      ModulePathConfig.PHONE_SERVICE_DETAIL.name,
+      () => import('../service/phone_service/page/phone_service_detail_page'),
+      (m, _context, _name, args) => <m.PhoneServiceDetailPage args={args} />,
+    ),
+    lazyRoute(
       ModulePathConfig.PHONE_SERVICE_SETTINGS.name,
       () => import('../service/phone_service/page/phone_service_settings_page'),
       (m, _context, _name, args) => <m.PhoneServiceSettingsPage args={args} />,

@@ -2,6 +2,7 @@
 // reloads; tests keep them in memory.
 
 export interface BodyStore {
+  has(name: string): Promise<boolean>;
   read(name: string): Promise<Blob | null>;
   write(name: string, body: Blob, contentType: string): Promise<void>;
   remove(name: string): Promise<void>;
@@ -9,8 +10,8 @@ export interface BodyStore {
 }
 
 // Bodies are stored under addresses of their own that no server answers, so a stored body is never
-// mistaken for the picture's live answer.
-const PREFIX = 'https://qz-image-cache.invalid/';
+// mistaken for the live answer of its address.
+const IMAGE_PREFIX = 'https://qz-image-cache.invalid/';
 
 export class CacheStorageBodyStore implements BodyStore {
   private cache: Promise<Cache> | null = null;
@@ -18,6 +19,7 @@ export class CacheStorageBodyStore implements BodyStore {
   constructor(
     private readonly storage: CacheStorage,
     private readonly cacheName = 'qz-image-cache-v1',
+    private readonly prefix = IMAGE_PREFIX,
   ) {}
 
   private open(): Promise<Cache> {
@@ -25,18 +27,22 @@ export class CacheStorageBodyStore implements BodyStore {
     return this.cache;
   }
 
+  async has(name: string): Promise<boolean> {
+    return (await (await this.open()).match(this.prefix + encodeURIComponent(name))) !== undefined;
+  }
+
   async read(name: string): Promise<Blob | null> {
-    const res = await (await this.open()).match(PREFIX + encodeURIComponent(name));
+    const res = await (await this.open()).match(this.prefix + encodeURIComponent(name));
     return res ? await res.blob() : null;
   }
 
   async write(name: string, body: Blob, contentType: string): Promise<void> {
     const headers = { 'Content-Type': contentType, 'Content-Length': String(body.size) };
-    await (await this.open()).put(PREFIX + encodeURIComponent(name), new Response(body, { headers }));
+    await (await this.open()).put(this.prefix + encodeURIComponent(name), new Response(body, { headers }));
   }
 
   async remove(name: string): Promise<void> {
-    await (await this.open()).delete(PREFIX + encodeURIComponent(name));
+    await (await this.open()).delete(this.prefix + encodeURIComponent(name));
   }
 
   async clear(): Promise<void> {
@@ -47,6 +53,10 @@ export class CacheStorageBodyStore implements BodyStore {
 
 export class MemoryBodyStore implements BodyStore {
   readonly bodies = new Map<string, Blob>();
+
+  async has(name: string): Promise<boolean> {
+    return this.bodies.has(name);
+  }
 
   async read(name: string): Promise<Blob | null> {
     return this.bodies.get(name) ?? null;
