@@ -4,7 +4,7 @@ import { createClinic } from './clinic';
 import type { ClinicAnswer, ClinicRequest } from './clinic_api';
 import { answerText } from './clinic_api';
 import { PAGE_SIZE, PHONE_SERVICE_PATHS as P, phoneServiceState } from './phone_service_endpoints';
-import { STATUS_OF } from './phone_service_sample_data';
+import { RECORDING_PATH, STATUS_OF } from './phone_service_sample_data';
 
 function setUp() {
   const clinic = createClinic();
@@ -164,5 +164,61 @@ describe('the fake phone service', () => {
       { type: 'assess_appealing', text: '申诉审核中', confirm_notice_text: null, url: null },
     ]);
     expect(await appeal()).toMatchObject({ error_code: 400 });
+  });
+
+  it("serves each recorded order's own WAV file, as long as its detail says", async () => {
+    const { state, send } = setUp();
+    const recorded = state.orders.filter((o) => o.recording?.url);
+    expect(recorded.length).toBeGreaterThan(10);
+    expect(state.orders.some((o) => o.recording?.notice)).toBe(true);
+    expect(state.orders.some((o) => STATUS_OF[o.stage] === 'finish' && !o.recording)).toBe(true);
+    const o = recorded[0]!;
+    const detail = await send('GET', P.detail(o.serviceType), { service_id: String(o.serviceId) });
+    const info = (detail.data as { record_info: { record_url: string; record_duration: number } }).record_info;
+    const url = new URL(info.record_url, 'http://clinic.test');
+    expect(url.pathname).toBe(RECORDING_PATH);
+    const answer = await createClinic().api.handle({
+      method: 'GET',
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      form: {},
+      headers: {},
+      cookies: {},
+    });
+    const bytes = answer.rawBytes!;
+    const view = new DataView(bytes.buffer, bytes.byteOffset);
+    expect(String.fromCharCode(...bytes.subarray(0, 4), ...bytes.subarray(8, 12))).toBe('RIFFWAVE');
+    // 8000 one-byte samples a second after the 44-byte header.
+    expect(view.getUint32(24, true)).toBe(8000);
+    expect((bytes.length - 44) / 8000).toBe(info.record_duration);
+    expect(answer.headers).toEqual({ 'content-type': 'audio/wav', 'content-length': String(bytes.length) });
+  });
+
+  it("sets an order's recording by hand: a length, a notice, or none", async () => {
+    const { state, send } = setUp();
+    const o = state.orders.find((x) => x.stage === 'finished')!;
+    const info = async () =>
+      (
+        (await send('GET', P.detail(o.serviceType), { service_id: String(o.serviceId) })).data as Record<
+          string,
+          unknown
+        >
+      ).record_info;
+    await send('POST', P.control, { action: 'set_recording', service_id: String(o.serviceId), seconds: '65' });
+    expect(await info()).toEqual({
+      record_url: `${RECORDING_PATH}?service_id=${o.serviceId}`,
+      record_duration: 65,
+      record_notice_message: '',
+    });
+    await send('POST', P.control, {
+      action: 'set_recording',
+      service_id: String(o.serviceId),
+      seconds: '65',
+      notice: '录音正在处理中',
+    });
+    expect(await info()).toEqual({ record_url: '', record_duration: 65, record_notice_message: '录音正在处理中' });
+    await send('POST', P.control, { action: 'set_recording', service_id: String(o.serviceId), none: 'true' });
+    expect(await info()).toBeNull();
+    expect((await send('POST', P.control, { action: 'set_recording', service_id: '1' })).error_code).toBe(400);
   });
 });
