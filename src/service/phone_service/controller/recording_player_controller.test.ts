@@ -5,7 +5,6 @@ import type { AudioCacheFile } from '../../../platform/audio/audio_cache';
 import { PlayerException } from '../../../platform/audio/audio_player';
 import type { AudioSource, PlayerState } from '../../../platform/audio/audio_player';
 import { Duration } from '../../../utils/duration';
-import { seekBarTimeText } from '../../../widgets/qz_audio_seek_bar';
 import { RecordInfoModel } from '../../bean/phone_service_detail_bean';
 import { RECORDING_CLICK, RECORDING_UNPLAYABLE, RecordingPlayerController } from './recording_player_controller';
 import type { RecordingBar, RecordingButton, RecordingCache, RecordingPlayer } from './recording_player_controller';
@@ -259,10 +258,10 @@ describe('the seek bar', () => {
   it('shows record_duration while the player does not know the length, and does not let the doctor seek', async () => {
     const bar = latest<RecordingBar>(controller.bar$);
     await controller.prepare(record({ url: '', seconds: 65, notice: '录音正在处理中' }));
-    expect(seekBarTimeText(bar().total)).toBe('01:05');
+    expect(bar().total).toEqual(new Duration({ seconds: 65 }));
     expect(bar().seekEnabled).toBe(false);
     player.duration$.next(999_000);
-    expect([seekBarTimeText(bar().total), bar().seekEnabled]).toEqual(['01:05', false]);
+    expect([bar().total.inSeconds, bar().seekEnabled]).toEqual([65, false]);
   });
 
   it("uses the player's own length once known, and lets the doctor seek", async () => {
