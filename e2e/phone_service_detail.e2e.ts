@@ -1,8 +1,21 @@
 import { check, checkEqual, test } from './harness';
+import type { E2eContext } from './harness';
 import { detailRoute, ORDERS, PhoneServiceDetailPage, RECORDING_PATH } from './phone_service_detail_page';
 
 const DETAIL_PATH = '/clinic/service/inquiry/detail/';
 const recordingOf = (serviceId: string) => `${RECORDING_PATH}?service_id=${serviceId}`;
+
+/** A recorded order's detail, its 20-second recording playing past 00:02. */
+async function playingPastTwoSeconds(ctx: E2eContext): Promise<PhoneServiceDetailPage> {
+  const detail = await PhoneServiceDetailPage.open(ctx, ORDERS.finished, {
+    setUp: [{ action: 'set_recording', service_id: ORDERS.finished, seconds: '20' }],
+  });
+  await detail.waitForBody();
+  await detail.waitForButton('play');
+  await detail.tapPlay();
+  await detail.waitForPosition('00:02');
+  return detail;
+}
 
 test('one detail read on first show, one more after a popup closes and after the patient card, none for a toast', async (ctx) => {
   const detail = await PhoneServiceDetailPage.open(ctx, ORDERS.assessed);
@@ -126,13 +139,7 @@ test('a recording played to its end rewinds; the page opened again plays the kep
 });
 
 test('a pull to refresh while the recording plays rewinds it first; the indicator ends with the answer', async (ctx) => {
-  const detail = await PhoneServiceDetailPage.open(ctx, ORDERS.finished, {
-    setUp: [{ action: 'set_recording', service_id: ORDERS.finished, seconds: '20' }],
-  });
-  await detail.waitForBody();
-  await detail.waitForButton('play');
-  await detail.tapPlay();
-  await detail.waitForPosition('00:02');
+  const detail = await playingPastTwoSeconds(ctx);
   await detail.spoilNext(DETAIL_PATH, { kind: 'slow', ms: 1500 });
   await detail.pullToRefresh();
   // Rewound and stopped when the refresh starts, before its read goes out.
@@ -168,4 +175,17 @@ test('a download ended by leaving the page keeps no file; the launcher’s "Go" 
   await detail.waitForButton('play');
   checkEqual(detail.recordingRequests.length, 2, 'downloads in all');
   check(await detail.cached(recordingOf(ORDERS.finished)), 'the whole download is kept');
+});
+
+test('the app sent to the background stops the recording where it is; back in front it reloads and keeps the place', async (ctx) => {
+  const detail = await playingPastTwoSeconds(ctx);
+  await detail.host.toBackground();
+  await detail.waitForButton('play');
+  const stoppedAt = await detail.positionText();
+  await detail.page.waitForTimeout(1200);
+  checkEqual(await detail.positionText(), stoppedAt, 'the position in the background');
+  await detail.host.toForeground();
+  await detail.waitForReads(2);
+  await detail.page.waitForTimeout(500);
+  checkEqual([await detail.positionText(), await detail.buttonState()], [stoppedAt, 'play'], 'back in front');
 });
