@@ -39,6 +39,7 @@ describe('initApp', () => {
       'api_test',
       'DEFAULT',
       'phone_service_list',
+      'phone_service_detail',
       'phone_service_setting',
       'phone_service_reject',
       'disease_manage',
