@@ -233,6 +233,8 @@ describe('PhoneServiceDetailPage: sections', () => {
       (d) => (d.record_info = { record_url: '', record_duration: 65, record_notice_message: '录音正在处理中' }),
     );
     await openShown();
+    // The record reaches the recording once the page has taken it in: its length shows then.
+    await waitFor(() => expect(screen.getByTestId('seek-duration').textContent).toBe('01:05'));
     await tap(screen.getByRole('button', { name: '播放' }));
     expect(toast()).toBe('录音正在处理中');
   });
