@@ -1,0 +1,260 @@
+// What the prescribing page's keystroke benchmark and its profiler share: a prescription of 20 herbs, a
+// native host that answers the page's few requests itself, the page's own keystroke probe, the module
+// built for production and served from memory, and the page opened in a phone's context.
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '../..');
+
+export const FRAME_MS = 1000 / 60;
+
+export const HERBS = [
+  ['黄芪', 30, '0.08'],
+  ['党参', 15, '0.12'],
+  ['白术', 10, '0.09'],
+  ['茯苓', 15, '0.05'],
+  ['当归', 10, '0.12'],
+  ['川芎', 6, '0.1'],
+  ['白芍', 12, '0.07'],
+  ['熟地黄', 15, '0.06'],
+  ['陈皮', 6, '0.03'],
+  ['半夏', 9, '0.16'],
+  ['柴胡', 10, '0.18'],
+  ['黄芩', 9, '0.11'],
+  ['枳壳', 10, '0.05'],
+  ['甘草', 6, '0.04'],
+  ['桂枝', 6, '0.03'],
+  ['麻黄', 6, '0.04'],
+  ['苦杏仁', 9, '0.06'],
+  ['生姜', 6, '0.02'],
+  ['大枣', 10, '0.03'],
+  ['炙甘草', 6, '0.07'],
+];
+
+export const PRESCRIPTION = {
+  pres_no: 'TCM-BENCH-1',
+  service_type: '14',
+  service_id: 'bench',
+  patient_info_by_doc: { name: '林晓梅', sex: 'f', age: '34' },
+  diagnosis_list: [{ name: '虚劳', code: 'BN0047' }],
+  syndrome_list: [{ name: '气血两虚证', code: 'ZZ0033' }],
+  shop_info: { id: 101, name: '杏林中药房', icon: '' },
+  pres_type: 'tcm_pieces',
+  need_decoction: true,
+  usage: { usage: '内服', count: 7, per_count: 2 },
+  decoction: '200ml/袋',
+  decoction_fee: 21,
+  notice: { taboo: ['忌生冷'], time: '饭后半小时', more: '' },
+  notice_for_shop: '',
+  hide_dose: false,
+  post_service_rate: 0.3,
+  post_service_default_rate: 0.1,
+  can_open_post_service: true,
+  can_change_post_fee: true,
+  goods_list: HERBS.map(([name, count, price], i) => ({
+    name,
+    count,
+    price,
+    scale: 1,
+    sku_id: 10001 + i,
+    spu_id: 1001 + i,
+    is_shortage: false,
+    method: '',
+    unit: 'g',
+  })),
+};
+
+// A native host over the iOS transport, as bench_host.mjs has it, that also answers the page's requests
+// itself with the clinic's few answers, each in the next task (a host never answers inside the call).
+export const FAKE_HOST = `(() => {
+  const prescription = ${JSON.stringify(PRESCRIPTION)};
+  const envelope = (data) => ({ data: { error_code: 0, error_msg: '', data }, response: { statusCode: 200, statusMessage: 'OK', headers: {} } });
+  const answer = (m) => {
+    const key = m.channel + '.' + m.method;
+    if (key === 'qz_http.native_client_available') return true;
+    if (key === 'qz_http.request') {
+      const p = m.arguments.path;
+      if (p.endsWith('/tcm/new/') || p.endsWith('/tcm/detail/')) return envelope(prescription);
+      if (p.includes('/search/')) return envelope([]);
+      return envelope(null);
+    }
+    return { 'qz_utils.getEnvironment': 'bench', 'qz_utils.getOnLine': true, 'qz_utils.getUserUDID': 'bench-udid',
+      'qz_utils.getUserInstallId': 'bench-install' }[key];
+  };
+  window.webkit = { messageHandlers: { qzBridge: { postMessage(text) {
+    const m = JSON.parse(text);
+    const result = answer(m);
+    const reply = result === undefined ? { qzBridge: 1, id: m.id, notImplemented: true } : { qzBridge: 1, id: m.id, result };
+    // A host answers in a later task, never inside the call that asked.
+    setTimeout(() => window.qzBridge.receive(JSON.stringify(reply)), 0);
+  } } } };
+})();`;
+
+// The page's own probe: from each key's event time to the total's change and to the drawn frame after it,
+// reported through a binding (a script the benchmark injected would land between the key and the paint).
+// Beside it, the browser's own measure of the same: Event Timing's duration of the keystroke's events,
+// from the key event to the next frame presented after its handlers, in 8 ms steps and only from 16 ms.
+export const KEYSTROKE_PROBE = `(() => {
+  let pending = null;
+  const total = () => document.querySelector('[data-testid="fee-total"]')?.textContent ?? '';
+  const isDose = (t) => t instanceof HTMLElement && t.dataset.testid === 'total-dose-input';
+  document.addEventListener('keydown', (e) => {
+    if (!isDose(e.target)) return;
+    pending = { key: e.key, t0: e.timeStamp, start: performance.now(), before: total() };
+  }, true);
+  document.addEventListener('input', (e) => {
+    if (pending && isDose(e.target) && pending.input === undefined) pending.input = performance.now();
+  }, true);
+  new MutationObserver(() => {
+    const p = pending;
+    if (!p || p.updated !== undefined || total() === p.before) return;
+    p.updated = performance.now();
+    requestAnimationFrame(() => {
+      // A task posted from the frame's callbacks runs once the frame's rendering work is done.
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        pending = null;
+        const painted = performance.now();
+        window.__report({
+          key: p.key,
+          t0: p.t0,
+          delivery: p.start - p.t0,
+          toInput: (p.input ?? p.start) - p.start,
+          work: p.updated - p.start,
+          paint: painted - p.start,
+          fromKey: painted - p.t0,
+        });
+      };
+      ch.port2.postMessage(0);
+    });
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === 'keydown' || e.name === 'input' || e.name === 'beforeinput' || e.name === 'keypress') {
+        window.__eventTiming({ name: e.name, startTime: e.startTime, duration: e.duration });
+      }
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+})();`;
+
+// A release WebView has no inspector attached; here the benchmark's DevTools connection receives every
+// console line (the fee work writes one per herb), which a host never pays for. Muted, the page runs as
+// it would there.
+export const MUTE_CONSOLE = `(() => { for (const k of ['log', 'debug', 'info']) console[k] = () => {}; })();`;
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+};
+
+// The floor to compare with: one plain input whose handler writes a total, no framework at all.
+const BARE_INPUT = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>
+<input data-testid="total-dose-input" value="7"><div data-testid="fee-total">¥0.00</div>
+<script>
+  const input = document.querySelector('input');
+  const total = document.querySelector('div');
+  input.addEventListener('input', () => { total.textContent = '¥' + (Number(input.value) * 12.34).toFixed(2); });
+</script></body></html>`;
+
+/** Builds the module for production into `out`; `minify: false` keeps the names a profile shows. */
+export async function buildModule(out, { minify = true } = {}) {
+  await build({
+    logLevel: 'error',
+    root,
+    configFile: path.join(root, 'vite.config.ts'),
+    mode: 'production',
+    base: '/module/',
+    build: { outDir: out, emptyOutDir: true, minify, sourcemap: !minify },
+  });
+}
+
+/** Serves the built module under /module/ and the bare input at /bare-input/ on a loopback port. */
+export function serve(out) {
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname === '/bare-input/') {
+      res.setHeader('content-type', 'text/html; charset=utf-8');
+      res.end(BARE_INPUT);
+      return;
+    }
+    let file = path.join(out, url.pathname.replace(/^\/module\//, ''));
+    if (!file.startsWith(out) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(out, 'index.html');
+    res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+    res.setHeader('cache-control', 'no-store');
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** A phone: 390 x 844 CSS pixels at device scale 2, touch, mobile viewport. */
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+/**
+ * Opens the prescribing page (or the bare input) in a fresh phone context, the caret at the end of the
+ * dose field and the fee total on the screen, the CPU slowed down `slowdown` times through the DevTools
+ * protocol. Keystroke reports and Event Timing entries go to `reports` and `eventTimings`.
+ */
+export async function openDoseField(browser, base, { slowdown, muted, bare = false }) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const reports = [];
+  const eventTimings = [];
+  await page.exposeBinding('__report', (_source, r) => reports.push(r));
+  await page.exposeBinding('__eventTiming', (_source, e) => eventTimings.push(e));
+  await page.addInitScript((muted ? MUTE_CONSOLE : '') + FAKE_HOST + KEYSTROKE_PROBE);
+  const args = encodeURIComponent(JSON.stringify({ service_type: '14', service_id: 'bench' }));
+  await page.goto(
+    bare
+      ? `${base}/bare-input/`
+      : `${base}/module/index.html?route=${encodeURIComponent(`bianzheng_prescription?${args}`)}`,
+  );
+  const dose = page.locator('[data-testid="total-dose-input"]');
+  await dose.waitFor({ timeout: 30_000 });
+  await dose.click();
+  await page.keyboard.press('End');
+  if (!bare) {
+    // The list at its end, so that the fee total is on the screen beside the dose field, as a doctor who
+    // watches the total while typing has it.
+    const shown = await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="prescription-scroll"]');
+      list.scrollTop = list.scrollHeight;
+      const inView = (el) => {
+        const r = el.getBoundingClientRect();
+        const box = list.getBoundingClientRect();
+        return r.top >= box.top && r.bottom <= box.bottom;
+      };
+      return (
+        inView(document.querySelector('[data-testid="fee-total"]')) &&
+        inView(document.querySelector('[data-testid="total-dose-input"]'))
+      );
+    });
+    if (!shown) throw new Error('the dose field and the fee total are not both on the screen');
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  await sleep(500);
+  return { context, page, cdp, reports, eventTimings };
+}
+
+/** The i-th keystroke: digits and Backspace in turn, each of which changes the number of doses and the total. */
+export function keyOf(i) {
+  return i % 2 === 0 ? String(((i / 2) % 9) + 1) : 'Backspace';
+}
+
+export async function typeKeys(page, count) {
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press(keyOf(i));
+    await sleep(150);
+  }
+  await sleep(500);
+}
