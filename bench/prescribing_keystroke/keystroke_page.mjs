@@ -95,11 +95,12 @@ export const FAKE_HOST = `(() => {
   } } } };
 })();`;
 
-// The page's own probe: from each key's event time to the total's change and to the drawn frame after it,
-// reported through a binding (a script the benchmark injected would land between the key and the paint).
-// Beside it, the browser's own measure of the same: Event Timing's duration of the keystroke's events,
-// from the key event to the next frame presented after its handlers, in 8 ms steps and only from 16 ms.
+// The page's own probe, in the page's clock: each dose keystroke's key event time, when the page began
+// handling the key, when the input event came and when the fee total's text had changed. It only writes
+// down; the benchmark reads the notes after the keystrokes, so that nothing it does lands between a key
+// and its frame.
 export const KEYSTROKE_PROBE = `(() => {
+  const notes = (window.__qzKeystrokes = []);
   let pending = null;
   const total = () => document.querySelector('[data-testid="fee-total"]')?.textContent ?? '';
   const isDose = (t) => t instanceof HTMLElement && t.dataset.testid === 'total-dose-input';
@@ -112,34 +113,11 @@ export const KEYSTROKE_PROBE = `(() => {
   }, true);
   new MutationObserver(() => {
     const p = pending;
-    if (!p || p.updated !== undefined || total() === p.before) return;
+    if (!p || total() === p.before) return;
     p.updated = performance.now();
-    requestAnimationFrame(() => {
-      // A task posted from the frame's callbacks runs once the frame's rendering work is done.
-      const ch = new MessageChannel();
-      ch.port1.onmessage = () => {
-        pending = null;
-        const painted = performance.now();
-        window.__report({
-          key: p.key,
-          t0: p.t0,
-          delivery: p.start - p.t0,
-          toInput: (p.input ?? p.start) - p.start,
-          work: p.updated - p.start,
-          paint: painted - p.start,
-          fromKey: painted - p.t0,
-        });
-      };
-      ch.port2.postMessage(0);
-    });
+    notes.push(p);
+    pending = null;
   }).observe(document, { childList: true, subtree: true, characterData: true });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.name === 'keydown' || e.name === 'input' || e.name === 'beforeinput' || e.name === 'keypress') {
-        window.__eventTiming({ name: e.name, startTime: e.startTime, duration: e.duration });
-      }
-    }
-  }).observe({ type: 'event', durationThreshold: 16 });
 })();`;
 
 // A release WebView has no inspector attached; here the benchmark's DevTools connection receives every
@@ -202,15 +180,11 @@ export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor:
 /**
  * Opens the prescribing page (or the bare input) in a fresh phone context, the caret at the end of the
  * dose field and the fee total on the screen, the CPU slowed down `slowdown` times through the DevTools
- * protocol. Keystroke reports and Event Timing entries go to `reports` and `eventTimings`.
+ * protocol.
  */
 export async function openDoseField(browser, base, { slowdown, muted, bare = false }) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const reports = [];
-  const eventTimings = [];
-  await page.exposeBinding('__report', (_source, r) => reports.push(r));
-  await page.exposeBinding('__eventTiming', (_source, e) => eventTimings.push(e));
   await page.addInitScript((muted ? MUTE_CONSOLE : '') + FAKE_HOST + KEYSTROKE_PROBE);
   const args = encodeURIComponent(JSON.stringify({ service_type: '14', service_id: 'bench' }));
   await page.goto(
@@ -220,7 +194,7 @@ export async function openDoseField(browser, base, { slowdown, muted, bare = fal
   );
   const dose = page.locator('[data-testid="total-dose-input"]');
   await dose.waitFor({ timeout: 30_000 });
-  await dose.click();
+  await dose.tap();
   await page.keyboard.press('End');
   if (!bare) {
     // The list at its end, so that the fee total is on the screen beside the dose field, as a doctor who
@@ -243,7 +217,64 @@ export async function openDoseField(browser, base, { slowdown, muted, bare = fal
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await sleep(500);
-  return { context, page, cdp, reports, eventTimings };
+  return { context, page, cdp };
+}
+
+/** The main thread of the page's renderer in a trace, as "pid:tid" keys. */
+export function mainThreads(traceEvents) {
+  return new Set(
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+}
+
+// The key's events up to the input event; the key-up comes apart, and draws nothing new.
+const KEY_EVENTS = new Set(['keydown', 'keypress', 'beforeinput', 'textInput', 'input']);
+
+/**
+ * Types `count` keystrokes under a performance trace (the timeline only) and gives each keystroke's
+ * figures in ms: from the key event (its time stamp) to the page handling it, to the input event, to the
+ * total's new text, to the end of the page's processing of the key, to the main thread's commit of the
+ * frame after it and to that frame's presentation. The last three are the browser's own Event Timing,
+ * which the trace carries unrounded. Also gives the trace, so that a profiler can look further.
+ */
+export async function typeKeysTraced(browser, page, count, categories = ['devtools.timeline']) {
+  await browser.startTracing(page, { categories });
+  await typeKeys(page, count);
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  const notes = await page.evaluate('window.__qzKeystrokes');
+  const mains = mainThreads(traceEvents);
+  const timings = traceEvents
+    .filter((e) => e.name === 'EventTiming' && e.ph === 'b' && mains.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.args.data)
+    .filter((d) => KEY_EVENTS.has(d.type));
+  // The trace's clock is the page's clock moved by its time origin.
+  const origin = traceEvents.find((e) => e.name === 'EventTiming' && e.ph === 'b');
+  const toTrace = origin ? origin.ts / 1000 - origin.args.data.timeStamp : 0;
+  const keystrokes = notes.map((n, i) => {
+    const next = notes[i + 1]?.t0 ?? Infinity;
+    // The page's clock is coarsened: a millisecond either side, with keystrokes 150 ms apart.
+    const own = timings.filter((d) => d.timeStamp >= n.t0 - 1 && d.timeStamp < next - 1);
+    const presented = Math.max(...own.map((d) => d.timeStamp + d.duration));
+    const processed = Math.max(...own.map((d) => d.processingEnd));
+    const committed = Math.max(...own.map((d) => d.commitFinishTime ?? 0));
+    return {
+      key: n.key,
+      t0: n.t0,
+      traceT0: (n.t0 + toTrace) * 1000,
+      handled: n.start - n.t0,
+      input: (n.input ?? n.start) - n.t0,
+      total: n.updated - n.t0,
+      processed: processed - n.t0,
+      committed: committed - n.t0,
+      presented: presented - n.t0,
+    };
+  });
+  if (keystrokes.length !== count || keystrokes.some((k) => !Number.isFinite(k.presented))) {
+    throw new Error(`${keystrokes.length} of ${count} keystrokes changed the total and were timed`);
+  }
+  return { keystrokes, traceEvents, toTrace };
 }
 
 /** The i-th keystroke: digits and Backspace in turn, each of which changes the number of doses and the total. */

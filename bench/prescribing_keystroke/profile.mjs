@@ -1,20 +1,23 @@
 #!/usr/bin/env node
 // Where a dose keystroke's time goes (not a test): the keystroke benchmark's page, built for production
-// without minifying, 50 keystrokes at a CPU slowdown (default 4x) with the console muted, first under a
-// performance trace and then under the JavaScript profiler. Prints, per keystroke (median over the 50),
-// the main thread's time from the key to the frame that shows the new total by kind of work (script,
-// style, layout, paint ...), and the functions that took the most script time over the whole run.
+// without minifying, 50 keystrokes at a CPU slowdown (default 4x) with the console muted, under a
+// performance trace. Each keystroke's window runs from its key event to the main thread's commit of the
+// frame that shows the new total (the browser's Event Timing). Prints, per keystroke (median over the
+// keystrokes), the main thread's CPU time and its busy time inside the window by kind of work (script,
+// style, layout, paint ...) and by trace event, optionally the tasks of a few keystrokes in full, and, with
+// the JavaScript sampler on, the functions that took the most script time inside the windows.
 //
 //   node bench/prescribing_keystroke/profile.mjs [--slowdown 4] [--keys 50] [--top 30] [--timeline 0] [--bare]
 //
-// --top 0 leaves the JavaScript profiler off; --timeline N prints the tasks of N keystrokes in full.
+// --top 0 leaves the JavaScript sampler off (the sampler slows the page down); --timeline N prints the
+// tasks of N keystrokes in full; --bare profiles the bare input instead of the page.
 //
 // Settings: CHROMIUM_PATH (else chromium on PATH), CHROMIUM_NO_SANDBOX=1 (also implied when root).
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launchChromium } from '../bench_host.mjs';
-import { buildModule, openDoseField, serve, typeKeys } from './keystroke_page.mjs';
+import { buildModule, mainThreads, openDoseField, serve, typeKeysTraced } from './keystroke_page.mjs';
 
 const arg = (name, fallback) => {
   const i = process.argv.indexOf(name);
@@ -33,6 +36,7 @@ const median = (xs) => {
   const m = s.length >> 1;
   return s.length === 0 ? 0 : s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const quantile = (xs, p) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) * p)] ?? 0;
 
 /** Self time of each trace event on one thread, given events sorted by start. */
 function selfTimes(events) {
@@ -53,15 +57,12 @@ function selfTimes(events) {
 const KINDS = [
   [
     'script',
-    /^(EventDispatch|FunctionCall|RunMicrotasks|V8\.Execute|v8\.callFunction|TimerFire|FireAnimationFrame|EvaluateScript|v8\.compile|V8\.Compile|v8\.run|RunTask|ProfileCall)$/,
+    /^(EventDispatch|FunctionCall|RunMicrotasks|V8\.Execute|v8\.callFunction|TimerFire|FireAnimationFrame|EvaluateScript|v8\.compile|V8\.Compile|v8\.run|ProfileCall)$/,
   ],
   ['garbage collection', /GC|Scavenge|MarkCompact|MinorMS/],
   ['style', /^(UpdateLayoutTree|RecalculateStyles|ScheduleStyleRecalculation|InvalidateLayout|ParseAuthorStyleSheet)$/],
   ['layout', /^(Layout|UpdateLayerTree|HitTest)$/],
-  [
-    'pre-paint, paint, layerize',
-    /^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|Commit|CompositeLayers|PaintSetup|RasterTask)$/,
-  ],
+  ['pre-paint, paint, layerize, commit', /^(PrePaint|Paint|PaintImage|Layerize|UpdateLayer|Commit|PaintSetup)$/],
 ];
 
 function kindOf(name) {
@@ -70,18 +71,16 @@ function kindOf(name) {
 }
 
 /**
- * The V8 samples of the trace that fall between a key mark and the next paint mark, attributed to
- * functions: self time and total time (with callees), in microseconds over all windows.
+ * The V8 samples of the trace that fall inside a window, attributed to functions: self time and total
+ * time (with callees), in microseconds over all windows.
  */
-function jsInWindows(traceEvents, mains, keyMarks, paintMarks) {
+function jsInWindows(traceEvents, mains, windows) {
   const nodes = new Map();
   const parent = new Map();
   const samples = [];
   const byProfile = new Map();
   for (const e of traceEvents) {
-    if (e.name === 'Profile' && mains.has(`${e.pid}:${e.tid}`)) {
-      byProfile.set(e.id, { time: e.args.data.startTime, pid: e.pid });
-    }
+    if (e.name === 'Profile' && mains.has(`${e.pid}:${e.tid}`)) byProfile.set(e.id, { time: e.args.data.startTime });
   }
   for (const e of traceEvents) {
     if (e.name !== 'ProfileChunk' || !byProfile.has(e.id)) continue;
@@ -109,11 +108,9 @@ function jsInWindows(traceEvents, mains, keyMarks, paintMarks) {
   const skip = /^\((idle|program|root)\)/;
   for (let i = 0; i < samples.length - 1; i++) {
     const s = samples[i];
-    const t0 = keyMarks.findLast((t) => t <= s.ts);
-    if (t0 === undefined) continue;
-    const t1 = paintMarks.find((t) => t > t0);
-    if (t1 === undefined || s.ts >= t1) continue;
-    const dt = Math.min(samples[i + 1].ts, t1) - s.ts;
+    const w = windows.find(([t0, t1]) => s.ts >= t0 && s.ts < t1);
+    if (!w) continue;
+    const dt = Math.min(samples[i + 1].ts, w[1]) - s.ts;
     const node = nodes.get(s.node);
     if (!node || skip.test(node.callFrame.functionName)) continue;
     const name = label(node);
@@ -131,76 +128,52 @@ function jsInWindows(traceEvents, mains, keyMarks, paintMarks) {
   return { self, total };
 }
 
-/** The events between t0 and t1, as a tree three levels deep, each with its duration. */
-function printTasks(main, t0, t1) {
+/** The events between t0 and t1, as a tree four levels deep, each with its duration, and the marks. */
+function printTasks(main, t0, t1, marks) {
   const stack = [];
+  const pending = marks.filter((m) => m.ts >= t0 - 3000 && m.ts <= t1).sort((a, b) => a.ts - b.ts);
   for (const e of main) {
     if (e.ts + e.dur < t0 || e.ts > t1) continue;
+    while (pending.length && pending[0].ts <= e.ts) {
+      const m = pending.shift();
+      console.log(`    ${((m.ts - t0) / 1000).toFixed(1).padStart(6)} ---- ${m.name}`);
+    }
     while (stack.length && stack[stack.length - 1] <= e.ts) stack.pop();
     const depth = stack.length;
     stack.push(e.ts + e.dur);
-    if (depth > 3 || e.dur < 100) continue;
+    if (depth > 3 || e.dur < 100 || e.name === 'RunTask') continue;
     const data = e.args?.data ?? e.args?.beginData ?? {};
-    const frames = (data.stackTrace ?? [])
-      .slice(0, 4)
-      .map((f) => `${f.functionName}@${f.lineNumber}`)
-      .join(' < ');
     const what = [
       data.type ?? data.functionName ?? (data.url ? path.basename(data.url) : ''),
       data.dirtyObjects !== undefined ? `dirty ${data.dirtyObjects}/${data.totalObjects}` : '',
-      frames ? `forced by ${frames}` : '',
     ].join(' ');
     console.log(
       `    ${'  '.repeat(depth)}${((e.ts - t0) / 1000).toFixed(1).padStart(6)} +${(e.dur / 1000).toFixed(2)} ${e.name} ${what}`,
     );
   }
+  for (const m of pending) console.log(`    ${((m.ts - t0) / 1000).toFixed(1).padStart(6)} ---- ${m.name}`);
 }
 
 async function traced(browser, base) {
-  const { context, page, reports } = await openDoseField(browser, base, {
-    slowdown: SLOWDOWN,
-    muted: true,
-    bare: BARE,
-  });
-  // Marks of each keystroke and of its drawn frame, to cut the keystroke's window out of the trace.
-  await page.evaluate(`(() => {
-    document.addEventListener('keydown', () => performance.mark('qz-key'), true);
-    const report = window.__report;
-    window.__report = (r) => { performance.mark('qz-painted'); return report(r); };
-  })()`);
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'blink.user_timing',
-      'v8',
-      'toplevel',
-      ...(JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
-      ...(TIMELINE > 0 ? ['disabled-by-default-devtools.timeline.stack'] : []),
-    ],
-  });
-  await typeKeys(page, KEYS);
-  const buffer = await browser.stopTracing();
+  const { context, page } = await openDoseField(browser, base, { slowdown: SLOWDOWN, muted: true, bare: BARE });
+  const { keystrokes, traceEvents } = await typeKeysTraced(browser, page, KEYS, [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'v8',
+    'toplevel',
+    ...(JS ? ['disabled-by-default-v8.cpu_profiler'] : []),
+  ]);
   await context.close();
-  const { traceEvents } = JSON.parse(buffer.toString('utf8'));
-  const mains = new Set(
-    traceEvents
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const keyMarks = traceEvents.filter((e) => e.name === 'qz-key').map((e) => e.ts);
-  const paintMarks = traceEvents.filter((e) => e.name === 'qz-painted').map((e) => e.ts);
+  const mains = mainThreads(traceEvents);
   const main = traceEvents
     .filter((e) => e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`) && typeof e.dur === 'number')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // Each keystroke from its key event to the commit of the frame that shows the new total.
+  const windows = keystrokes.map((k) => [k.traceT0, k.traceT0 + k.committed * 1000]);
   const selves = selfTimes(main);
   const perKind = new Map();
   const perName = new Map();
-  const windows = [];
-  for (const t0 of keyMarks) {
-    const t1 = paintMarks.find((t) => t > t0);
-    if (t1 === undefined) continue;
-    windows.push((t1 - t0) / 1000);
+  for (const [t0, t1] of windows) {
     const kinds = new Map();
     const names = new Map();
     for (const s of selves) {
@@ -215,38 +188,43 @@ async function traced(browser, base) {
     for (const [k, v] of kinds) perKind.set(k, [...(perKind.get(k) ?? []), v]);
     for (const [k, v] of names) perName.set(k, [...(perName.get(k) ?? []), v]);
   }
-  const js = jsInWindows(traceEvents, mains, keyMarks, paintMarks);
   // Thread time (CPU time the main thread got) of the tasks inside each window: less at the mercy of the
   // machine's other load than wall time.
   const tasks = main.filter((e) => e.name === 'ThreadControllerImpl::RunTask' && typeof e.tdur === 'number');
-  const cpu = keyMarks
-    .map((t0) => [t0, paintMarks.find((t) => t > t0)])
-    .filter(([, t1]) => t1 !== undefined)
-    .map(([t0, t1]) => tasks.filter((e) => e.ts + e.dur > t0 && e.ts < t1).reduce((a, e) => a + e.tdur, 0) / 1000);
+  const cpu = windows.map(
+    ([t0, t1]) => tasks.filter((e) => e.ts + e.dur > t0 && e.ts < t1).reduce((a, e) => a + e.tdur, 0) / 1000,
+  );
   const n = windows.length;
   const pad = (xs) => [...xs, ...Array(Math.max(0, n - xs.length)).fill(0)];
-  console.log(`  trace: ${n} keystrokes, key to the drawn frame median ${median(windows).toFixed(1)} ms`);
-  const q = (xs, p) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) * p)] ?? 0;
+  const ms = (x) => `${x.toFixed(2).padStart(6)} ms`;
   console.log(
-    `  main thread CPU time of the tasks in that window: median ${median(cpu).toFixed(2)} ms, ` +
-      `lowest quarter ${q(cpu, 0.25).toFixed(2)} ms, least ${q(cpu, 0).toFixed(2)} ms`,
+    `  ${n} keystrokes, key event to the frame committed: median ${median(keystrokes.map((k) => k.committed)).toFixed(1)} ms, ` +
+      `presented ${median(keystrokes.map((k) => k.presented)).toFixed(1)} ms`,
   );
-  console.log('  main thread busy inside that window, by kind (median per keystroke):');
+  console.log(
+    `  main thread CPU time of the tasks in that window: median ${ms(median(cpu))}, ` +
+      `lowest quarter ${ms(quantile(cpu, 0.25))}, least ${ms(quantile(cpu, 0))}`,
+  );
+  console.log('  main thread busy inside the window, by kind (median per keystroke):');
   for (const [k, xs] of [...perKind].sort((a, b) => median(pad(b[1])) - median(pad(a[1])))) {
-    console.log(`    ${k.padEnd(28)} ${median(pad(xs)).toFixed(2).padStart(6)} ms`);
+    console.log(`    ${k.padEnd(36)} ${ms(median(pad(xs)))}`);
   }
   console.log('  by trace event (median per keystroke, self time, 0.1 ms and more):');
   for (const [k, xs] of [...perName].sort((a, b) => median(pad(b[1])) - median(pad(a[1])))) {
-    if (median(pad(xs)) >= 0.1) console.log(`    ${k.padEnd(28)} ${median(pad(xs)).toFixed(2).padStart(6)} ms`);
+    if (median(pad(xs)) >= 0.1) console.log(`    ${k.padEnd(36)} ${ms(median(pad(xs)))}`);
   }
-  // A few keystrokes in full: each task on the main thread inside the window, with what ran in it.
-  for (const t0 of keyMarks.slice(10, 10 + TIMELINE)) {
-    const t1 = paintMarks.find((t) => t > t0);
-    console.log(`  keystroke at ${(t0 / 1000).toFixed(1)} ms, drawn ${((t1 - t0) / 1000).toFixed(1)} ms later:`);
-    printTasks(main, t0, t1);
+  const marks = keystrokes.flatMap((k) => [
+    { ts: k.traceT0, name: `key ${k.key}` },
+    { ts: k.traceT0 + k.total * 1000, name: 'new total' },
+    { ts: k.traceT0 + k.processed * 1000, name: 'key processed' },
+    { ts: k.traceT0 + k.committed * 1000, name: 'frame committed' },
+  ]);
+  for (const [t0, t1] of windows.slice(10, 10 + TIMELINE)) {
+    console.log(`  a keystroke, committed ${((t1 - t0) / 1000).toFixed(1)} ms after its key event:`);
+    printTasks(main, t0, t1, marks);
   }
-  if (reports.length !== KEYS) console.log(`  (${reports.length} of ${KEYS} keystrokes reported)`);
   if (!JS) return;
+  const js = jsInWindows(traceEvents, mains, windows);
   const per = (us) => (us / 1000 / n).toFixed(3).padStart(7);
   console.log('  script inside the window, ms per keystroke (mean), by self time:');
   for (const [k, v] of [...js.self].sort((a, b) => b[1] - a[1]).slice(0, TOP)) console.log(`    ${per(v)}  ${k}`);
@@ -262,7 +240,8 @@ async function main() {
     const base = `http://127.0.0.1:${server.address().port}`;
     const browser = await launchChromium();
     console.log(
-      `prescribing keystroke profile: ${KEYS} keystrokes in the dose field at CPU ${SLOWDOWN}x, console muted`,
+      `prescribing keystroke profile: ${KEYS} keystrokes in the ${BARE ? 'bare input' : 'dose field'} at CPU ${SLOWDOWN}x, ` +
+        `console muted, load ${os.loadavg()[0].toFixed(1)}`,
     );
     await traced(browser, base);
     await browser.close();

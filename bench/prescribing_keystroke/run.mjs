@@ -1,15 +1,16 @@
 #!/usr/bin/env node
 // Keystroke benchmark of the prescribing page (not a test): in headless Chromium, in a phone's context
 // (390 x 844 at device scale 2, touch), with the module built for production and a host that answers at
-// once, 50 keystrokes in the dose field (a digit, then Backspace) on a prescription of 20 herbs, at no
-// CPU slowdown and at 4x (through the DevTools protocol), with the console muted as in a host WebView
-// without an inspector, and once more with every console line sent to the benchmark. For each keystroke
-// the page itself notes the key event's time, when it began handling the key, when the fee total's text
-// had changed (the work) and when the frame that shows it had been drawn; it reports through a binding,
-// so that nothing the benchmark injects lands between the key and the paint. Prints the median and the
-// worst of each, how many keystrokes took longer than one frame (16.7 ms) to show, the browser's own
-// Event Timing of the same keystrokes, and a bare input without any framework beside it. With --runs N
-// every configuration runs N times, each line with the machine's load average, then the spread.
+// once, 50 keystrokes in the dose field (a digit, then Backspace) on a prescription of 20 herbs, with the
+// fee total on the screen, at no CPU slowdown and at 4x (through the DevTools protocol); the console
+// muted as in a host WebView without an inspector, and once more with every console line sent to the
+// benchmark. Each keystroke is timed by the browser itself: Event Timing, read unrounded from a
+// performance trace of the run (the timeline category only), gives the time from the key event to the
+// presentation of the first frame after the page processed the key; the page's own probe makes sure the
+// total's text changed while it did, and notes when. Prints the median and the worst, how many
+// keystrokes took longer than one frame (16.7 ms), where the time went, and a bare input without any
+// framework beside it. With --runs N every configuration runs N times, each line with the machine's load
+// average, then the spread over the runs.
 //
 //   node bench/prescribing_keystroke/run.mjs [--runs 1] [--slowdown 1,4] [--no-console-run] [--no-bare]
 //
@@ -18,7 +19,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { launchChromium } from '../bench_host.mjs';
-import { FRAME_MS, HERBS, buildModule, openDoseField, serve, sleep, typeKeys } from './keystroke_page.mjs';
+import { FRAME_MS, HERBS, buildModule, openDoseField, serve, sleep, typeKeysTraced } from './keystroke_page.mjs';
 
 const KEYS = 50;
 const argOf = (name) => {
@@ -40,31 +41,24 @@ const stat = (xs) => `median ${f(median(xs))}, worst ${f(Math.max(...xs))}`;
 const load = () => os.loadavg()[0].toFixed(1);
 
 async function measure(browser, base, slowdown, muted, bare) {
-  const { context, page, reports, eventTimings } = await openDoseField(browser, base, { slowdown, muted, bare });
-  await typeKeys(page, KEYS);
+  const { context, page } = await openDoseField(browser, base, { slowdown, muted, bare });
+  const { keystrokes } = await typeKeysTraced(browser, page, KEYS);
   await context.close();
-  if (reports.length !== KEYS) throw new Error(`${reports.length} of ${KEYS} keystrokes were reported`);
-  // Event Timing: the longest of a keystroke's events that started at its key event (16 ms and more only).
-  const browserMs = reports.map((r) =>
-    Math.max(0, ...eventTimings.filter((e) => Math.abs(e.startTime - r.t0) < 0.5).map((e) => e.duration)),
-  );
-  return { reports, browserMs };
+  return keystrokes;
 }
 
-function printRun(label, { reports, browserMs }, loadBefore, detail) {
-  const fromKey = reports.map((x) => x.fromKey);
-  const late = fromKey.filter((p) => p > FRAME_MS).length;
+function printRun(label, keystrokes, loadBefore) {
+  const shown = keystrokes.map((k) => k.presented);
+  const late = shown.filter((p) => p > FRAME_MS).length;
   console.log(
-    `    ${label} (load ${loadBefore} → ${load()}): key event to the frame that shows it ${stat(fromKey)}; ` +
+    `    ${label} (load ${loadBefore} → ${load()}): key event to the frame that shows it ${stat(shown)}; ` +
       `${late} of ${KEYS} past ${FRAME_MS.toFixed(1)} ms`,
   );
-  if (!detail) return;
-  const slow = browserMs.filter((d) => d > 0);
-  console.log(`      key handled to that frame              ${stat(reports.map((x) => x.paint))}`);
-  console.log(`      page work, key handled to new total    ${stat(reports.map((x) => x.work))}`);
+  const at = (pick) => median(keystrokes.map(pick)).toFixed(1).padStart(5);
   console.log(
-    `      Event Timing, key to the next frame presented: ${KEYS - slow.length} of ${KEYS} under 16 ms` +
-      (slow.length ? `, the others ${stat(slow)}` : ''),
+    `      medians from the key event: handled ${at((k) => k.handled)}, input event ${at((k) => k.input)}, ` +
+      `new total ${at((k) => k.total)}, key processed ${at((k) => k.processed)}, ` +
+      `frame committed ${at((k) => k.committed)}, presented ${at((k) => k.presented)} ms`,
   );
 }
 
@@ -93,9 +87,9 @@ async function main() {
         for (let run = 0; run < RUNS; run++) {
           const before = load();
           const r = await measure(browser, base, slowdown, c.muted, c.bare);
-          printRun(`CPU ${slowdown}x${RUNS > 1 ? ` run ${run + 1}` : ''}`, r, before, !c.bare || RUNS === 1);
+          printRun(`CPU ${slowdown}x${RUNS > 1 ? ` run ${run + 1}` : ''}`, r, before);
           const key = `${c.name}, CPU ${slowdown}x`;
-          spread.set(key, [...(spread.get(key) ?? []), r.reports.map((x) => x.fromKey)]);
+          spread.set(key, [...(spread.get(key) ?? []), r.map((k) => k.presented)]);
           await sleep(200);
         }
       }
