@@ -5,7 +5,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import type { Observable } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { useObservable, useOwnedController } from './hooks';
+import { useNotifierSelector, useObservable, useOwnedController } from './hooks';
 
 class Counter extends ChangeNotifier {
   static made = 0;
@@ -127,5 +127,38 @@ describe('useObservable', () => {
     expect(subject.observed).toBe(true);
     view.unmount();
     expect(subject.observed).toBe(false);
+  });
+});
+
+describe('useNotifierSelector', () => {
+  class Pair extends ChangeNotifier {
+    value = { a: 1, b: 1 };
+    set(a: number, b: number): void {
+      this.value = { a, b };
+      this.notifyListeners();
+    }
+  }
+
+  it('redraws only when the picked part changes, and hands back the value first picked while it stays equal', () => {
+    const pair = new Pair();
+    const seen: Array<{ a: number; b: number }> = [];
+    function View() {
+      const v = useNotifierSelector(
+        pair,
+        () => pair.value,
+        (x, y) => x.a === y.a,
+      );
+      seen.push(v);
+      return <p>a {v.a}</p>;
+    }
+    render(<View />);
+    const first = pair.value;
+    act(() => pair.set(1, 2));
+    act(() => pair.set(1, 3));
+    expect(seen).toEqual([first]);
+    act(() => pair.set(2, 3));
+    expect(screen.getByText('a 2')).toBeTruthy();
+    expect(seen).toHaveLength(2);
+    expect(seen[1]).toBe(pair.value);
   });
 });

@@ -7,6 +7,38 @@ export function useNotifier(notifier: ChangeNotifier): number {
   return useSyncExternalStore(notifier.subscribe, () => notifier.version);
 }
 
+/**
+ * What `select` picks from `notifier`'s state, re-rendering only when a notify changes it (by `isEqual`):
+ * a notifier that many views share then redraws only the views whose part changed. While the picked value
+ * stays equal, the value first picked is returned, so that it can feed a memoised view.
+ */
+export function useNotifierSelector<T>(
+  notifier: ChangeNotifier,
+  select: () => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  // One snapshot function for the view's whole life, reading the latest `select`: a new one on every
+  // render would make React check the store again after each commit.
+  const picker = useRef<{ select: () => T; isEqual: (a: T, b: T) => boolean; getSnapshot: () => T } | null>(null);
+  if (picker.current === null) {
+    let held: { value: T } | null = null;
+    const p = {
+      select,
+      isEqual,
+      getSnapshot: (): T => {
+        const next = p.select();
+        if (held !== null && p.isEqual(held.value, next)) return held.value;
+        held = { value: next };
+        return next;
+      },
+    };
+    picker.current = p;
+  }
+  picker.current.select = select;
+  picker.current.isEqual = isEqual;
+  return useSyncExternalStore(notifier.subscribe, picker.current.getSnapshot);
+}
+
 /** What a page may own: anything that ends with `dispose`. */
 export interface Disposable {
   dispose(): void;

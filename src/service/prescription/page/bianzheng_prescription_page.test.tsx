@@ -451,6 +451,23 @@ describe('settings and fees', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('keeps the open breakdown and the total in step with every dose keystroke', async () => {
+    seed();
+    await openPage();
+    tap(row('total-row'));
+    const total = () => row('fee-total').textContent;
+    // 6 a dose for the herbs, 3 a dose for decoction, after-care 10 % of the herbs in whole yuan.
+    expect(breakdown()).toEqual(['药费¥48.00', '代煎费¥24.00', '诊后病程管理费 由平台向您支付¥5.00']);
+    expect(total()).toBe('¥77.00');
+    const dose = fieldByLabel('全部剂数');
+    typeInto(dose, '10');
+    expect(breakdown()).toEqual(['药费¥60.00', '代煎费¥30.00', '诊后病程管理费 由平台向您支付¥6.00']);
+    expect(total()).toBe('¥96.00');
+    typeInto(dose, '');
+    expect(breakdown()).toEqual(['药费¥0.00', '代煎费¥3.00', '诊后病程管理费 由平台向您支付¥0.00']);
+    expect(total()).toBe('¥3.00');
+  });
+
   it('lists the breakdown rows by state, and a second tap hides them', async () => {
     seed({ goods_list: [{ name: '牛蒡子', count: 10, price: '1', is_shortage: true }], post_service_yuan: 5 });
     await openPage();

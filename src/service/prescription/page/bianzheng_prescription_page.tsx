@@ -106,7 +106,6 @@ export function BianzhengPrescriptionPage({ args, deps }: BianzhengPrescriptionP
   );
   // The body moves up above the soft keyboard; the bottom bar stays under it.
   const keyboard = useKeyboardInset();
-  const draft = state.controller.draft;
 
   const onListTap = (e: MouseEvent) => {
     if (!(e.target instanceof Element) || !e.target.closest(CONTROLS)) state.unfocus();
@@ -143,15 +142,11 @@ export function BianzhengPrescriptionPage({ args, deps }: BianzhengPrescriptionP
                 <div onClick={onListTap} style={{ paddingBottom: 20 }}>
                   <TopNotice />
                   <PatientSection state={state} />
-                  <BianSection
-                    state={state}
-                    bianbingSuggestions={state.controller.bianbingSuggestions}
-                    bianzhengSuggestions={state.controller.bianzhengSuggestions}
-                  />
-                  <PrescriptionInfoSection state={state} draft={draft} />
-                  <UsageSection state={state} draft={draft} />
-                  <AdviceSection state={state} draft={draft} />
-                  <SettingsSection state={state} draft={draft} />
+                  <BianSection state={state} />
+                  <PrescriptionInfoSection state={state} />
+                  <UsageSection state={state} />
+                  <AdviceSection state={state} />
+                  <SettingsSection state={state} />
                 </div>
               </ScrollView>
             )}

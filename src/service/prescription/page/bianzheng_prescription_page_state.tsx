@@ -152,7 +152,8 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
     // A release build names the arguments only: a host may pass more than the consultation's ids.
     console.log(`[BianzhengPage] args: ${settings.isDebug ? valueText(args) : `{${Object.keys(args).join(', ')}}`}`);
     this.controller = deps.controller ?? new PrescriptionController();
-    this.cleanUps.push(this.controller.subscribe(() => this.notifyListeners()));
+    // The page's own notifies are its own state (loaded, submitting); each section follows the parts of the
+    // controller's draft it shows by itself, so that an edit redraws those sections only.
     void this.controller.init(args).then(() => {
       if (!this.mounted) return;
       const error = this.controller.loadError;

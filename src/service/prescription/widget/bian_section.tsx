@@ -1,7 +1,7 @@
 // The disease (辨病) and syndrome (辨证) fields: free text of words, a counter, and under each field the
 // suggestions for the word at the caret with the keyword highlighted.
 import { memo } from 'react';
-import { useNotifier } from '../../../platform/hooks';
+import { useNotifier, useNotifierSelector } from '../../../platform/hooks';
 import { EditableText } from '../../../platform/text_editing/editable_text';
 import { sp } from '../../../platform/text_scale';
 import { BIAN_TEXT_LIMIT } from '../controller/prescription_controller';
@@ -100,18 +100,16 @@ function BianItem(props: {
 }
 
 /** Draws again only when a field's suggestions change; each field follows its own text. */
-export const BianSection = memo(function BianSection(props: {
-  state: BianzhengPrescriptionPageState;
-  bianbingSuggestions: readonly PrescriptionTagItem[];
-  bianzhengSuggestions: readonly PrescriptionTagItem[];
-}) {
-  const { state } = props;
+export const BianSection = memo(function BianSection({ state }: { state: BianzhengPrescriptionPageState }) {
+  const c = state.controller;
+  const bianbingSuggestions = useNotifierSelector(c, () => c.bianbingSuggestions);
+  const bianzhengSuggestions = useNotifierSelector(c, () => c.bianzhengSuggestions);
   return (
     <section data-testid="bian-section" style={sectionBox()}>
       <BianItem
         state={state}
         field={state.bianbing}
-        suggestions={props.bianbingSuggestions}
+        suggestions={bianbingSuggestions}
         title="辨病"
         hint="需与实体医疗机构病历同病种"
       />
@@ -119,7 +117,7 @@ export const BianSection = memo(function BianSection(props: {
       <BianItem
         state={state}
         field={state.bianzheng}
-        suggestions={props.bianzhengSuggestions}
+        suggestions={bianzhengSuggestions}
         title="辨证"
         hint="请填写患者辨证"
       />

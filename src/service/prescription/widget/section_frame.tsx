@@ -3,8 +3,10 @@
 // opens something), thin dividers, choice boxes and the plain input style of the fields.
 import { memo } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
+import { useNotifierSelector } from '../../../platform/hooks';
 import { sp } from '../../../platform/text_scale';
 import type { PrescriptionDraft } from '../model/prescription_draft';
+import type { PrescriptionHerb } from '../model/prescription_herb';
 import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
 import { Colors, ROW_HEIGHT, SECTION_GAP, SIDE_PADDING, css } from './prescription_styles';
 
@@ -103,6 +105,16 @@ export function RowLabel({ label, required = false }: { label: string; required?
   );
 }
 
+/**
+ * A box whose size does not follow its content (a fixed height, the full width) and whose layout and paint
+ * stay inside it: the browser then lays out a change within it from the box itself.
+ */
+export function containedBox(height: number): CSSProperties {
+  return { boxSizing: 'border-box', width: '100%', height, contain: 'strict' };
+}
+
+const CONTAINED_ROW = containedBox(ROW_HEIGHT);
+
 /** A row: the label at the left, the value at the right; with `onTap` the whole row is a button. */
 export function FormRow(props: {
   label: string;
@@ -114,6 +126,11 @@ export function FormRow(props: {
   testId?: string;
   /** The row's accessible name when it is a button. */
   ariaLabel?: string;
+  /**
+   * One row high whatever it holds, and laid out on its own: a row whose content changes on every
+   * keystroke then lays out and paints itself only, not the section and the page around it.
+   */
+  contained?: boolean;
 }) {
   const tappable = props.onTap !== undefined;
   return (
@@ -136,7 +153,7 @@ export function FormRow(props: {
           : undefined
       }
       style={{
-        minHeight: ROW_HEIGHT,
+        ...(props.contained ? CONTAINED_ROW : { minHeight: ROW_HEIGHT }),
         display: 'flex',
         alignItems: 'center',
         cursor: tappable ? 'pointer' : undefined,
@@ -226,30 +243,46 @@ export interface DraftSectionProps {
   draft: PrescriptionDraft;
 }
 
+/** The same parts, value by value. */
+function sameParts(x: readonly unknown[], y: readonly unknown[]): boolean {
+  return x.length === y.length && x.every((v, i) => Object.is(v, y[i]));
+}
+
 /**
- * A section that draws again only when one of the parts of the draft it shows changes: a keystroke in one
- * field then redraws the few rows it touches, not the whole page. `parts` lists them as plain values.
+ * The draft as a view of the page shows it: it draws again only when one of the parts it shows changes
+ * (`parts` lists them as plain values), whatever else the controller's notify was about. A keystroke in one
+ * field then redraws the few rows it touches, and nothing of the page around them.
  */
+function useDraftParts(
+  state: BianzhengPrescriptionPageState,
+  parts: (d: PrescriptionDraft) => readonly unknown[],
+): PrescriptionDraft {
+  const c = state.controller;
+  return useNotifierSelector(
+    c,
+    () => c.draft,
+    (a, b) => a === b || sameParts(parts(a), parts(b)),
+  );
+}
+
+/** A section that reads the draft itself through `useDraftParts`, given the page's state only. */
 export function draftSection(
   view: (props: DraftSectionProps) => ReactNode,
   parts: (d: PrescriptionDraft) => readonly unknown[],
 ) {
-  return memo(view, (a, b) => {
-    if (a.state !== b.state) return false;
-    const x = parts(a.draft);
-    const y = parts(b.draft);
-    return x.length === y.length && x.every((v, i) => Object.is(v, y[i]));
+  return memo(function DraftSection({ state }: { state: BianzhengPrescriptionPageState }) {
+    return view({ state, draft: useDraftParts(state, parts) });
   });
 }
 
-const herbsKeys = new WeakMap<PrescriptionDraft, string>();
+const herbsKeys = new WeakMap<readonly PrescriptionHerb[], string>();
 
-/** The herbs as the sections show them, as one value (once per draft): the draft copies its herbs on every edit. */
+/** The herbs as the sections show them, as one value, worked out once per herb list. */
 export function herbsKey(d: PrescriptionDraft): string {
-  let key = herbsKeys.get(d);
+  let key = herbsKeys.get(d.herbs);
   if (key === undefined) {
     key = d.herbs.map((h) => `${h.displayText}\u0001${h.name}\u0001${h.isShortage ? 1 : 0}`).join('\u0002');
-    herbsKeys.set(d, key);
+    herbsKeys.set(d.herbs, key);
   }
   return key;
 }

@@ -1,7 +1,11 @@
 // The settings section "设置": the post-course management service and its fee, the consultation fee,
 // whether the patient sees the prescription before buying, and the total with its breakdown.
+import { memo } from 'react';
+import type { CSSProperties } from 'react';
 import { sp } from '../../../platform/text_scale';
 import type { PrescriptionDraft } from '../model/prescription_draft';
+import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
+import { BoundText } from './bound_text';
 import { Colors, css } from './prescription_styles';
 import {
   Arrow,
@@ -9,8 +13,8 @@ import {
   RowDivider,
   RowValue,
   SectionContainer,
+  containedBox,
   draftSection,
-  herbsKey,
   keepFocus,
 } from './section_frame';
 import type { DraftSectionProps } from './section_frame';
@@ -38,15 +42,31 @@ const POST_COURSE_ROW_TEXT: Record<PostCourseState, string> = {
   open: '点此设置',
 };
 
+/** The rows of the breakdown, in their order, each with when it is shown. */
+const FEE_ROWS: ReadonlyArray<{
+  label: string;
+  note?: string;
+  amount: (d: PrescriptionDraft) => number;
+  shown: (d: PrescriptionDraft) => boolean;
+}> = [
+  { label: '药费', amount: (d) => d.fee.drugFee, shown: () => true },
+  { label: '诊金', amount: (d) => d.fee.consultFee, shown: (d) => d.visitFeeYuan >= 0 },
+  { label: '代煎费', amount: (d) => d.fee.decoctionFee, shown: (d) => d.needDecoction },
+  {
+    label: '诊后病程管理费',
+    note: '由平台向您支付',
+    amount: (d) => d.fee.managementFee,
+    shown: (d) => d.postServiceYuan >= 0 && d.herbs.length > 0 && !d.herbs.some((h) => h.isShortage),
+  },
+];
+
 /** The breakdown rows shown for the draft, label and amount. */
 export function feeBreakdownRows(d: PrescriptionDraft): Array<{ label: string; amount: number; note?: string }> {
-  const rows: Array<{ label: string; amount: number; note?: string }> = [{ label: '药费', amount: d.fee.drugFee }];
-  if (d.visitFeeYuan >= 0) rows.push({ label: '诊金', amount: d.fee.consultFee });
-  if (d.needDecoction) rows.push({ label: '代煎费', amount: d.fee.decoctionFee });
-  if (d.postServiceYuan >= 0 && d.herbs.length > 0 && !d.herbs.some((h) => h.isShortage)) {
-    rows.push({ label: '诊后病程管理费', amount: d.fee.managementFee, note: '由平台向您支付' });
-  }
-  return rows;
+  return FEE_ROWS.filter((r) => r.shown(d)).map((r) => ({
+    label: r.label,
+    amount: r.amount(d),
+    ...(r.note === undefined ? {} : { note: r.note }),
+  }));
 }
 
 /** The three rows that open something: they change with the settings, not with the fees. */
@@ -77,12 +97,22 @@ const SettingRows = draftSection(
       </>
     );
   },
-  (d) => [d.canOpenPostService, herbsKey(d), d.visitFeeYuan, d.settings.visibleBeforePurchase],
+  (d) => [postCourseState(d), d.visitFeeYuan, d.settings.visibleBeforePurchase],
 );
 
-/** The total and its breakdown: what a keystroke in the dose field redraws. */
+// The total changes on every dose keystroke: its row lays itself out alone.
+const TOTAL_ROW = containedBox(54);
+
+const TOTAL_TEXT: CSSProperties = { fontSize: sp(18), fontWeight: 700, color: css(Colors.redOrange) };
+const AMOUNT_TEXT: CSSProperties = { color: css(Colors.text) };
+
+/**
+ * The total and its breakdown. It draws again only when rows come or go; the amounts follow the fees by
+ * themselves, so that a keystroke in the dose field changes their texts and nothing else.
+ */
 const FeeSummary = draftSection(
   function FeeSummary({ state, draft }: DraftSectionProps) {
+    const c = state.controller;
     const feeShown = draft.showFeeDetail;
     return (
       <>
@@ -93,19 +123,17 @@ const FeeSummary = draftSection(
           data-testid="total-row"
           onMouseDown={keepFocus}
           onClick={() => state.onTapTotalSummary()}
-          style={{ height: 54, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
+          style={{ ...TOTAL_ROW, display: 'flex', alignItems: 'center', cursor: 'pointer', userSelect: 'none' }}
         >
           <span style={{ fontSize: sp(15), color: css(Colors.text) }}>总计：</span>
-          <span data-testid="fee-total" style={{ fontSize: sp(18), fontWeight: 700, color: css(Colors.redOrange) }}>
-            {yuanText(draft.fee.total)}
-          </span>
+          <BoundText notifier={c} text={() => yuanText(c.draft.fee.total)} testId="fee-total" style={TOTAL_TEXT} />
           <span style={{ flex: 1 }} />
           <span style={{ fontSize: sp(14), color: css(Colors.secondary) }}>费用明细</span>
           <Arrow up={feeShown} color={Colors.secondary} />
         </div>
         {feeShown && (
           <div data-testid="fee-breakdown" style={{ paddingBottom: 12 }}>
-            {feeBreakdownRows(draft).map((r) => (
+            {FEE_ROWS.filter((r) => r.shown(draft)).map((r) => (
               <div
                 key={r.label}
                 data-testid="fee-row"
@@ -127,7 +155,7 @@ const FeeSummary = draftSection(
                   )}
                 </span>
                 <span style={{ flex: 1 }} />
-                <span style={{ color: css(Colors.text) }}>{yuanText(r.amount)}</span>
+                <BoundText notifier={c} text={() => yuanText(r.amount(c.draft))} style={AMOUNT_TEXT} />
               </div>
             ))}
           </div>
@@ -135,26 +163,16 @@ const FeeSummary = draftSection(
       </>
     );
   },
-  (d) => [
-    d.fee.drugFee,
-    d.fee.consultFee,
-    d.fee.decoctionFee,
-    d.fee.managementFee,
-    d.fee.total,
-    d.visitFeeYuan,
-    d.postServiceYuan,
-    d.needDecoction,
-    d.showFeeDetail,
-    herbsKey(d),
-  ],
+  (d) => [d.showFeeDetail, ...FEE_ROWS.map((r) => r.shown(d))],
 );
 
-export function SettingsSection({ state, draft }: DraftSectionProps) {
+/** The section itself never draws again: its two parts follow the draft on their own. */
+export const SettingsSection = memo(function SettingsSection({ state }: { state: BianzhengPrescriptionPageState }) {
   return (
     <SectionContainer title="设置" testId="settings-section">
-      <SettingRows state={state} draft={draft} />
+      <SettingRows state={state} />
       <RowDivider />
-      <FeeSummary state={state} draft={draft} />
+      <FeeSummary state={state} />
     </SectionContainer>
   );
-}
+});

@@ -40,7 +40,7 @@ function UsageSectionView({ state, draft }: DraftSectionProps) {
         ))}
       </FormRow>
       <RowDivider />
-      <FormRow label="全部剂数" required testId="total-dose-row" rowRef={state.fieldRef('total_dose')}>
+      <FormRow label="全部剂数" required contained testId="total-dose-row" rowRef={state.fieldRef('total_dose')}>
         <EditableText
           controller={state.totalDoseController}
           focusNode={state.totalDoseFocusNode}
