@@ -142,6 +142,28 @@ describe('fees', () => {
     expect(controller.draft.fee).toMatchObject({ consultFee: 20, managementFee: 3, decoctionFee: 0, total: 32.33 });
   });
 
+  it('writes the drug fee’s lines twice for a dose edit, for the after-care proposal and for the breakdown', async () => {
+    seed({
+      goods_list: [
+        { name: '甘草', count: 10, price: 0.0333 },
+        { name: '黄芪', count: 9.5, price: 0.1 },
+      ],
+    });
+    await controller.init(ARGS);
+    const log = vi.mocked(console.log);
+    log.mockClear();
+    controller.setTotalDoseByInput('7');
+    const lines = [
+      '[PrescriptionController] 药材费用计算: name=甘草, price=0.0333 * realCount=10(scale=1.0 * count=10.0) * totalDose=7 = 2.33',
+      '[PrescriptionController] 药材费用计算: name=黄芪, price=0.1 * realCount=10(scale=1.0 * count=9.5) * totalDose=7 = 7.0',
+      '[PrescriptionController] 药费总计: 9.33',
+    ];
+    expect(log.mock.calls.map(([line]) => line)).toEqual([...lines, ...lines]);
+    log.mockClear();
+    controller.setTotalDoseByInput('0');
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('keeps the drug fee it has when the herb list is empty', async () => {
     seed({ goods_list: [] });
     await controller.init(ARGS);

@@ -9,8 +9,8 @@ import { NetworkPrescriptionApi } from '../api/network_prescription_api';
 import { SaveTemplateBean } from '../bean/save_template_bean';
 import { DraftField } from '../model/draft_field';
 import { PrescriptionDraft } from '../model/prescription_draft';
-import { defaultPostServiceYuan, feeBreakdown } from '../model/prescription_fee';
-import type { FeeInputs } from '../model/prescription_fee';
+import { defaultPostServiceYuan, feeBreakdown, rememberingReckonDrugFee } from '../model/prescription_fee';
+import type { FeeInputs, PrescriptionFee } from '../model/prescription_fee';
 import type { PrescriptionHerb } from '../model/prescription_herb';
 import { decoctionTextFor } from '../model/prescription_normalisers';
 import { argText } from '../model/prescription_readers';
@@ -103,6 +103,8 @@ export class PrescriptionController extends ChangeNotifier {
   private _failureNoticeShown = false;
   private _retryTimer: ReturnType<typeof setTimeout> | undefined;
   private _templateBean: SaveTemplateBean | null = null;
+  /** A dose edit wants the drug fee twice; its lines are worked out once and written both times. */
+  private readonly _reckonDrugFee = rememberingReckonDrugFee();
   private _loadError: string | null = null;
 
   private readonly _suggestions: Record<SuggestFieldType, readonly PrescriptionTagItem[]> = {
@@ -237,15 +239,22 @@ export class PrescriptionController extends ChangeNotifier {
   /** Recomputes the fee breakdown the page shows. */
   refreshFeeDetail(): void {
     const d = this._draft;
-    const fee = feeBreakdown({ ...feeInputsOf(d), previousDrugFee: d.fee.drugFee }, logFeeLine);
-    this._draft = d.copyWith({ fee });
+    this._draft = d.copyWith({ fee: this._feeOf(d, feeInputsOf(d)) });
+  }
+
+  /** The breakdown for `inputs`, keeping `d`'s drug fee when there are no herbs. */
+  private _feeOf(d: PrescriptionDraft, inputs: FeeInputs): PrescriptionFee {
+    return feeBreakdown({ ...inputs, previousDrugFee: d.fee.drugFee }, logFeeLine, this._reckonDrugFee);
   }
 
   /** The after-care fee proposed from the drug fee, or not set when it cannot be charged. */
   private _resetPostServiceYuan(): void {
     const d = this._draft;
-    const yuan = defaultPostServiceYuan({ ...d, totalDose: d.usage.totalDose }, logFeeLine);
-    this._draft = d.copyWith({ postServiceYuan: yuan });
+    this._draft = d.copyWith({ postServiceYuan: this._postServiceYuanFor(d, d.usage.totalDose) });
+  }
+
+  private _postServiceYuanFor(d: PrescriptionDraft, totalDose: number): number {
+    return defaultPostServiceYuan({ ...d, totalDose }, logFeeLine, this._reckonDrugFee);
   }
 
   // ---- edits ----
@@ -255,9 +264,12 @@ export class PrescriptionController extends ChangeNotifier {
     const value = parseIntStrict(text);
     if (value !== null && value > MAX_TOTAL_DOSE) return PrescriptionMessages.tooManyDoses;
     const valid = value !== null && value >= 1;
-    this._draft = this._draft.copyWith({ usage: this._draft.usage.copyWith({ totalDose: valid ? value : 0 }) });
-    this._resetPostServiceYuan();
-    this.refreshFeeDetail();
+    // The doses, then the after-care proposal from them, then the fees from both: one copy of the draft.
+    const d = this._draft;
+    const totalDose = valid ? value : 0;
+    const postServiceYuan = this._postServiceYuanFor(d, totalDose);
+    const fee = this._feeOf(d, { ...feeInputsOf(d), totalDose, postServiceYuan });
+    this._draft = d.copyWith({ usage: d.usage.copyWith({ totalDose }), postServiceYuan, fee });
     if (valid) void this.persistDraft(DraftField.usage);
     this.notifyListeners();
     return valid ? null : PrescriptionMessages.doseNotPositive;
@@ -371,7 +383,8 @@ export class PrescriptionController extends ChangeNotifier {
       const marks = this._markSnapshot();
       let saved: boolean;
       try {
-        saved = await this._api.saveDraftIncremental(this._draft.clone(), fields);
+        // The draft as it stands now: drafts are replaced, never changed, so it needs no copy.
+        saved = await this._api.saveDraftIncremental(this._draft, fields);
       } catch (e) {
         this._saveFailed();
         throw e;

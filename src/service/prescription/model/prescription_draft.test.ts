@@ -209,6 +209,15 @@ describe('PrescriptionDraft payloads', () => {
     );
   });
 
+  it('writes each part of the autosave map as the full map writes it', () => {
+    const edited = d.copyWith({ settings: new PrescriptionSettings({ visibleBeforePurchase: false }) });
+    const full = edited.toJson();
+    const m = edited.toIncrementalSaveDataJson(new Set(['diagnosisList', 'syndromeList', 'hideDose', 'usage']));
+    for (const key of ['pres_no', 'diagnosis_list', 'syndrome_list', 'hide_dose', 'usage']) {
+      expect(stringifyJson(m[key] ?? null)).toBe(stringifyJson(full[key] ?? null));
+    }
+  });
+
   it('writes an unreadable age as 0 and an unknown gender as ""', () => {
     const p = d.patientInfo.copyWith({ age: '三十', gender: '未知' });
     expect(p.toJson()).toEqual({ name: '张三', sex: '', age: 0 });
@@ -233,8 +242,10 @@ describe('PrescriptionDraft copies', () => {
     expect(c.diagnosisList.map((t) => t.name)).toEqual(['x']);
     expect(c.syndromeList).toEqual(d.syndromeList);
     expect(c.syndromeList[0]).not.toBe(d.syndromeList[0]);
-    expect(c.herbs[0]).not.toBe(d.herbs[0]);
-    expect(c.herbs[0]).toBeInstanceOf(PrescriptionHerb);
+    // Herb records are immutable: a copy shares them, a clone copies them.
+    expect(c.herbs).toBe(d.herbs);
+    expect(d.clone().herbs[0]).not.toBe(d.herbs[0]);
+    expect(d.clone().herbs[0]).toBeInstanceOf(PrescriptionHerb);
     expect(stringifyJson(c.copyWith({ usage: d.usage, diagnosisList: d.diagnosisList }).toJson())).toBe(
       stringifyJson(d.toJson()),
     );

@@ -278,15 +278,13 @@ export class PrescriptionDraft {
 
   /** The autosave map: pres_no, then the marked parts in a fixed order whatever order they were marked in. */
   toIncrementalSaveDataJson(fields: ReadonlySet<DraftField>): JsonMap {
-    const full = this.toJson();
-    const out: JsonMap = { pres_no: full.pres_no ?? '' };
-    const parts: Array<[DraftField, string]> = [
-      [DraftField.diagnosisList, 'diagnosis_list'],
-      [DraftField.syndromeList, 'syndrome_list'],
-      [DraftField.hideDose, 'hide_dose'],
-      [DraftField.usage, 'usage'],
-    ];
-    for (const [f, key] of parts) if (fields.has(f)) out[key] = full[key] ?? null;
+    // Each part as the full map writes it, and only the marked ones: an autosave runs on every keystroke
+    // of the dose field, which has no use for the herbs' maps.
+    const out: JsonMap = { pres_no: this.presNo };
+    if (fields.has(DraftField.diagnosisList)) out.diagnosis_list = this.diagnosisList.map((t) => t.toJson());
+    if (fields.has(DraftField.syndromeList)) out.syndrome_list = this.syndromeList.map((t) => t.toJson());
+    if (fields.has(DraftField.hideDose)) out.hide_dose = !this.settings.visibleBeforePurchase;
+    if (fields.has(DraftField.usage)) out.usage = this.usage.toJson();
     return out;
   }
 
@@ -302,7 +300,9 @@ export class PrescriptionDraft {
       diagnosisList: c.diagnosisList ?? this.diagnosisList.map((t) => t.copy()),
       syndromeList: c.syndromeList ?? this.syndromeList.map((t) => t.copy()),
       shopInfo: this.shopInfo,
-      herbs: this.herbs.map((h) => h.copy()),
+      // Herbs are never changed in place: the copy shares the list (an edit copies the draft on every
+      // keystroke, and what is worked out per herb list can then be kept).
+      herbs: this.herbs,
       usage: c.usage ?? this.usage,
       decoction: c.decoction ?? this.decoction,
       notice: this.notice,

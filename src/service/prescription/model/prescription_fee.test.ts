@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildFee, defaultPostServiceYuan, feeBreakdown, localDrugFee } from './prescription_fee';
+import {
+  buildFee,
+  defaultPostServiceYuan,
+  feeBreakdown,
+  localDrugFee,
+  reckonDrugFee,
+  rememberingReckonDrugFee,
+} from './prescription_fee';
 import type { FeeInputs } from './prescription_fee';
 import { PrescriptionHerb } from './prescription_herb';
 
@@ -43,6 +50,35 @@ describe('localDrugFee', () => {
       '[PrescriptionController] 药材费用计算: name=当归, price=0.0333 * realCount=10(scale=1.0 * count=10.0) * totalDose=3 = 0.99',
       '[PrescriptionController] 药费总计: 3.99',
     ]);
+  });
+});
+
+describe('rememberingReckonDrugFee', () => {
+  it('answers again from memory for the same herbs and doses, also when the herbs are copies', () => {
+    const reckon = rememberingReckonDrugFee();
+    const first = reckon(twoHerbs, 3);
+    expect(first).toEqual(reckonDrugFee(twoHerbs, 3));
+    expect(
+      reckon(
+        twoHerbs.map((h) => h.copy()),
+        3,
+      ),
+    ).toBe(first);
+  });
+
+  it.each([
+    ['another dose count', twoHerbs, 4],
+    ['another price', [herb(0.2, 10), twoHerbs[1]!], 3],
+    ['another count', [herb(0.1, 11), twoHerbs[1]!], 3],
+    ['another scale', [herb(0.1, 10, { scale: 2 }), twoHerbs[1]!], 3],
+    ['another name', [herb(0.1, 10, { name: '党参' }), twoHerbs[1]!], 3],
+    ['one herb less', [twoHerbs[0]!], 3],
+  ])('works it out again for %s', (_name, herbs, doses) => {
+    const reckon = rememberingReckonDrugFee();
+    const first = reckon(twoHerbs, 3);
+    const again = reckon(herbs, doses);
+    expect(again).not.toBe(first);
+    expect(again).toEqual(reckonDrugFee(herbs, doses));
   });
 });
 

@@ -71,30 +71,84 @@ export type FeeLog = (line: string) => void;
 
 const noLog: FeeLog = () => {};
 
-/**
- * The drug fee worked out line by line: each herb's price for all doses, cut to the cent, summed and then
- * rounded to the cent; 0 below one dose. Each line and the unrounded sum go to `log`.
- */
-export function localDrugFee(herbs: readonly PrescriptionHerb[], totalDose: number, log: FeeLog = noLog): number {
+/** The drug fee with the debug lines that tell how it was worked out. */
+export interface DrugFeeReckoning {
+  readonly fee: number;
+  readonly lines: readonly string[];
+}
+
+/** Works out the drug fee of `herbs` for `totalDose` doses, with its lines; see `localDrugFee`. */
+export type ReckonDrugFee = (herbs: readonly PrescriptionHerb[], totalDose: number) => DrugFeeReckoning;
+
+const NO_DOSES: DrugFeeReckoning = { fee: 0, lines: [] };
+
+export const reckonDrugFee: ReckonDrugFee = (herbs, totalDose) => {
   const n = totalDose;
-  if (n < 1) return 0;
+  if (n < 1) return NO_DOSES;
   let sum = 0;
+  const lines: string[] = [];
   for (const h of herbs) {
     const line = h.totalPriceByTotalDose(n);
     const scale = h.scale > 0 ? h.scale : 1;
-    log(
+    lines.push(
       `[PrescriptionController] 药材费用计算: name=${h.name}, price=${doubleToString(h.price)} * realCount=${h.quantity}` +
         `(scale=${doubleToString(scale)} * count=${doubleToString(h.count)}) * totalDose=${n} = ${doubleToString(line)}`,
     );
     sum += line;
   }
-  log(`[PrescriptionController] 药费总计: ${doubleToString(sum)}`);
-  return round2(sum);
+  lines.push(`[PrescriptionController] 药费总计: ${doubleToString(sum)}`);
+  return { fee: round2(sum), lines };
+};
+
+/**
+ * The drug fee worked out line by line: each herb's price for all doses, cut to the cent, summed and then
+ * rounded to the cent; 0 below one dose. Each line and the unrounded sum go to `log` (none below one dose).
+ */
+export function localDrugFee(
+  herbs: readonly PrescriptionHerb[],
+  totalDose: number,
+  log: FeeLog = noLog,
+  reckon: ReckonDrugFee = reckonDrugFee,
+): number {
+  const r = reckon(herbs, totalDose);
+  for (const line of r.lines) log(line);
+  return r.fee;
+}
+
+/** The inputs of a herb's line: two herb lists with the same give the same fee and the same lines. */
+function sameLineInputs(a: readonly PrescriptionHerb[], b: readonly PrescriptionHerb[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const x = a[i];
+    const y = b[i];
+    if (!x || !y) return false;
+    if (x.name !== y.name || x.price !== y.price || x.count !== y.count || x.scale !== y.scale) return false;
+  }
+  return true;
+}
+
+/**
+ * `reckonDrugFee` that keeps its last answer: asked again for the same herbs and doses (a dose edit asks
+ * twice, for the after-care proposal and for the breakdown) it answers without working the lines out again.
+ */
+export function rememberingReckonDrugFee(): ReckonDrugFee {
+  let last: { herbs: readonly PrescriptionHerb[]; totalDose: number; reckoning: DrugFeeReckoning } | null = null;
+  return (herbs, totalDose) => {
+    if (last && last.totalDose === totalDose && sameLineInputs(last.herbs, herbs)) return last.reckoning;
+    const reckoning = reckonDrugFee(herbs, totalDose);
+    last = { herbs, totalDose, reckoning };
+    return reckoning;
+  };
 }
 
 /** The breakdown the prescribing page shows; `previousDrugFee` stays when there are no herbs. */
-export function feeBreakdown(f: FeeInputs & { previousDrugFee: number }, log: FeeLog = noLog): PrescriptionFee {
-  const drugFee = f.herbs.length > 0 ? localDrugFee(f.herbs, f.totalDose, log) : f.previousDrugFee;
+export function feeBreakdown(
+  f: FeeInputs & { previousDrugFee: number },
+  log: FeeLog = noLog,
+  reckon: ReckonDrugFee = reckonDrugFee,
+): PrescriptionFee {
+  const drugFee = f.herbs.length > 0 ? localDrugFee(f.herbs, f.totalDose, log, reckon) : f.previousDrugFee;
   const decoctionFee = f.needDecoction ? round2(f.decoctionFee * Math.max(f.totalDose, 1)) : 0;
   const managementFee = f.postServiceYuan >= 0 ? f.postServiceYuan : 0;
   const consultFee = f.visitFeeYuan >= 0 ? f.visitFeeYuan : 0;
@@ -113,7 +167,13 @@ export interface PostServiceInputs {
  * The after-care fee proposed from the drug fee: the drug fee × the default rate in whole yuan (halves away
  * from zero); -1 (not set) when after-care cannot be opened, there are no herbs or a herb is short.
  */
-export function defaultPostServiceYuan(p: PostServiceInputs, log: FeeLog = noLog): number {
+export function defaultPostServiceYuan(
+  p: PostServiceInputs,
+  log: FeeLog = noLog,
+  reckon: ReckonDrugFee = reckonDrugFee,
+): number {
   const chargeable = p.canOpenPostService && p.herbs.length > 0 && !p.herbs.some((h) => h.isShortage);
-  return chargeable ? roundHalfAwayFromZero(localDrugFee(p.herbs, p.totalDose, log) * p.postServiceDefaultRate) : -1;
+  return chargeable
+    ? roundHalfAwayFromZero(localDrugFee(p.herbs, p.totalDose, log, reckon) * p.postServiceDefaultRate)
+    : -1;
 }
