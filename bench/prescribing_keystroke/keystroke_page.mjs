@@ -70,7 +70,7 @@ export const PRESCRIPTION = {
 };
 
 // A native host over the iOS transport, as bench_host.mjs has it, that also answers the page's requests
-// itself with the clinic's few answers, each in the next task (a host never answers inside the call).
+// itself with the clinic's few answers.
 export const FAKE_HOST = `(() => {
   const prescription = ${JSON.stringify(PRESCRIPTION)};
   const envelope = (data) => ({ data: { error_code: 0, error_msg: '', data }, response: { statusCode: 200, statusMessage: 'OK', headers: {} } });
@@ -86,12 +86,15 @@ export const FAKE_HOST = `(() => {
     return { 'qz_utils.getEnvironment': 'bench', 'qz_utils.getOnLine': true, 'qz_utils.getUserUDID': 'bench-udid',
       'qz_utils.getUserInstallId': 'bench-install' }[key];
   };
+  // A native host reads a message on its own threads, and answers in a later task, never inside the
+  // call that asked: its reading and answering run here in a later task, not in the page's keystroke.
   window.webkit = { messageHandlers: { qzBridge: { postMessage(text) {
-    const m = JSON.parse(text);
-    const result = answer(m);
-    const reply = result === undefined ? { qzBridge: 1, id: m.id, notImplemented: true } : { qzBridge: 1, id: m.id, result };
-    // A host answers in a later task, never inside the call that asked.
-    setTimeout(() => window.qzBridge.receive(JSON.stringify(reply)), 0);
+    setTimeout(() => {
+      const m = JSON.parse(text);
+      const result = answer(m);
+      const reply = result === undefined ? { qzBridge: 1, id: m.id, notImplemented: true } : { qzBridge: 1, id: m.id, result };
+      window.qzBridge.receive(JSON.stringify(reply));
+    }, 0);
   } } } };
 })();`;
 
