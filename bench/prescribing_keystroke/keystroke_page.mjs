@@ -5,6 +5,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
@@ -145,7 +146,10 @@ const BARE_INPUT = `<!doctype html><html><head><meta charset="utf-8"><meta name=
   input.addEventListener('input', () => { total.textContent = '¥' + (Number(input.value) * 12.34).toFixed(2); });
 </script></body></html>`;
 
-/** Builds the module for production into `out`; `minify: false` keeps the names a profile shows. */
+/**
+ * Builds the module for production into `out`/module and the bare React input into `out`/bare-react;
+ * `minify: false` keeps the names a profile shows.
+ */
 export async function buildModule(out, { minify = true } = {}) {
   await build({
     logLevel: 'error',
@@ -153,11 +157,19 @@ export async function buildModule(out, { minify = true } = {}) {
     configFile: path.join(root, 'vite.config.ts'),
     mode: 'production',
     base: '/module/',
-    build: { outDir: out, emptyOutDir: true, minify, sourcemap: !minify },
+    build: { outDir: path.join(out, 'module'), emptyOutDir: true, minify, sourcemap: !minify },
+  });
+  await build({
+    logLevel: 'error',
+    root: path.join(here, 'bare_react'),
+    configFile: false,
+    plugins: [react()],
+    base: '/bare-react/',
+    build: { outDir: path.join(out, 'bare-react'), emptyOutDir: true, minify },
   });
 }
 
-/** Serves the built module under /module/ and the bare input at /bare-input/ on a loopback port. */
+/** Serves the module under /module/, the bare React input under /bare-react/ and the bare input at /bare-input/. */
 export function serve(out) {
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
@@ -166,8 +178,10 @@ export function serve(out) {
       res.end(BARE_INPUT);
       return;
     }
-    let file = path.join(out, url.pathname.replace(/^\/module\//, ''));
-    if (!file.startsWith(out) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(out, 'index.html');
+    const folder = url.pathname.startsWith('/bare-react/') ? 'bare-react' : 'module';
+    const dir = path.join(out, folder);
+    let file = path.join(dir, url.pathname.replace(/^\/(module|bare-react)\//, ''));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
     res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
     res.setHeader('cache-control', 'no-store');
     res.end(readFileSync(file));
@@ -181,25 +195,27 @@ export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 /**
- * Opens the prescribing page (or the bare input) in a fresh phone context, the caret at the end of the
- * dose field and the fee total on the screen, the CPU slowed down `slowdown` times through the DevTools
- * protocol.
+ * Opens the prescribing page (`page` 'module'), the bare React input ('react') or the bare input ('bare')
+ * in a fresh phone context, the caret at the end of the dose field and the fee total on the screen, the CPU slowed down `slowdown` times through the
+ * DevTools protocol.
  */
-export async function openDoseField(browser, base, { slowdown, muted, bare = false }) {
+export async function openDoseField(browser, base, { slowdown, muted, page: which = 'module' }) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript((muted ? MUTE_CONSOLE : '') + FAKE_HOST + KEYSTROKE_PROBE);
   const args = encodeURIComponent(JSON.stringify({ service_type: '14', service_id: 'bench' }));
   await page.goto(
-    bare
-      ? `${base}/bare-input/`
-      : `${base}/module/index.html?route=${encodeURIComponent(`bianzheng_prescription?${args}`)}`,
+    {
+      module: `${base}/module/index.html?route=${encodeURIComponent(`bianzheng_prescription?${args}`)}`,
+      react: `${base}/bare-react/`,
+      bare: `${base}/bare-input/`,
+    }[which],
   );
   const dose = page.locator('[data-testid="total-dose-input"]');
   await dose.waitFor({ timeout: 30_000 });
   await dose.tap();
   await page.keyboard.press('End');
-  if (!bare) {
+  if (which === 'module') {
     // The list at its end, so that the fee total is on the screen beside the dose field, as a doctor who
     // watches the total while typing has it.
     const shown = await page.evaluate(() => {

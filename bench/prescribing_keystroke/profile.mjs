@@ -7,10 +7,10 @@
 // style, layout, paint ...) and by trace event, optionally the tasks of a few keystrokes in full, and, with
 // the JavaScript sampler on, the functions that took the most script time inside the windows.
 //
-//   node bench/prescribing_keystroke/profile.mjs [--slowdown 4] [--keys 50] [--top 30] [--timeline 0] [--bare]
+//   node bench/prescribing_keystroke/profile.mjs [--slowdown 4] [--keys 50] [--top 30] [--timeline 0] [--worst 0] [--bare | --react]
 //
 // --top 0 leaves the JavaScript sampler off (the sampler slows the page down); --timeline N prints the
-// tasks of N keystrokes in full; --bare profiles the bare input instead of the page.
+// tasks of N keystrokes in full, --worst N those of the N slowest; --bare and --react profile the bare input or the bare React input instead of the page.
 //
 // Settings: CHROMIUM_PATH (else chromium on PATH), CHROMIUM_NO_SANDBOX=1 (also implied when root).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -28,7 +28,8 @@ const SLOWDOWN = arg('--slowdown', 4);
 const KEYS = arg('--keys', 50);
 const TOP = arg('--top', 30);
 const TIMELINE = arg('--timeline', 0);
-const BARE = process.argv.includes('--bare');
+const WORST = arg('--worst', 0);
+const PAGE = process.argv.includes('--bare') ? 'bare' : process.argv.includes('--react') ? 'react' : 'module';
 const JS = TOP > 0;
 
 const median = (xs) => {
@@ -155,7 +156,7 @@ function printTasks(main, t0, t1, marks) {
 }
 
 async function traced(browser, base) {
-  const { context, page } = await openDoseField(browser, base, { slowdown: SLOWDOWN, muted: true, bare: BARE });
+  const { context, page } = await openDoseField(browser, base, { slowdown: SLOWDOWN, muted: true, page: PAGE });
   const { keystrokes, traceEvents } = await typeKeysTraced(browser, page, KEYS, [
     'devtools.timeline',
     'disabled-by-default-devtools.timeline',
@@ -223,6 +224,10 @@ async function traced(browser, base) {
     console.log(`  a keystroke, committed ${((t1 - t0) / 1000).toFixed(1)} ms after its key event:`);
     printTasks(main, t0, t1, marks);
   }
+  for (const [t0, t1] of [...windows].sort((a, b) => b[1] - b[0] - (a[1] - a[0])).slice(0, WORST)) {
+    console.log(`  one of the slowest keystrokes, committed ${((t1 - t0) / 1000).toFixed(1)} ms after its key event:`);
+    printTasks(main, t0, t1, marks);
+  }
   if (!JS) return;
   const js = jsInWindows(traceEvents, mains, windows);
   const per = (us) => (us / 1000 / n).toFixed(3).padStart(7);
@@ -240,7 +245,7 @@ async function main() {
     const base = `http://127.0.0.1:${server.address().port}`;
     const browser = await launchChromium();
     console.log(
-      `prescribing keystroke profile: ${KEYS} keystrokes in the ${BARE ? 'bare input' : 'dose field'} at CPU ${SLOWDOWN}x, ` +
+      `prescribing keystroke profile: ${KEYS} keystrokes in the ${{ module: 'dose field', react: 'bare React input', bare: 'bare input' }[PAGE]} at CPU ${SLOWDOWN}x, ` +
         `console muted, load ${os.loadavg()[0].toFixed(1)}`,
     );
     await traced(browser, base);

@@ -8,8 +8,9 @@
 // performance trace of the run (the timeline category only), gives the time from the key event to the
 // presentation of the first frame after the page processed the key; the page's own probe makes sure the
 // total's text changed while it did, and notes when. Prints the median and the worst, how many
-// keystrokes took longer than one frame (16.7 ms), where the time went, and a bare input without any
-// framework beside it. With --runs N every configuration runs N times, each line with the machine's load
+// keystrokes took longer than one frame (16.7 ms), where the time went, and beside it a bare input
+// without any framework and a bare React input (one uncontrolled field whose edits set a total through
+// React state). With --runs N every configuration runs N times, each line with the machine's load
 // average, then the spread over the runs.
 //
 //   node bench/prescribing_keystroke/run.mjs [--runs 1] [--slowdown 1,4] [--no-console-run] [--no-bare]
@@ -40,8 +41,8 @@ const f = (n) => `${n.toFixed(1).padStart(5)} ms`;
 const stat = (xs) => `median ${f(median(xs))}, worst ${f(Math.max(...xs))}`;
 const load = () => os.loadavg()[0].toFixed(1);
 
-async function measure(browser, base, slowdown, muted, bare) {
-  const { context, page } = await openDoseField(browser, base, { slowdown, muted, bare });
+async function measure(browser, base, slowdown, muted, which) {
+  const { context, page } = await openDoseField(browser, base, { slowdown, muted, page: which });
   const { keystrokes } = await typeKeysTraced(browser, page, KEYS);
   await context.close();
   return keystrokes;
@@ -75,10 +76,15 @@ async function main() {
     );
     const spread = new Map();
     const configs = [
-      ...(WITH_BARE ? [{ name: 'bare input, no framework (console muted)', muted: true, bare: true }] : []),
-      { name: 'the page, console muted as in a host WebView without an inspector', muted: true, bare: false },
+      ...(WITH_BARE
+        ? [
+            { name: 'bare input, no framework (console muted)', muted: true, page: 'bare' },
+            { name: 'bare React input (console muted)', muted: true, page: 'react' },
+          ]
+        : []),
+      { name: 'the page, console muted as in a host WebView without an inspector', muted: true, page: 'module' },
       ...(WITH_CONSOLE
-        ? [{ name: 'the page, every console line sent to the benchmark', muted: false, bare: false }]
+        ? [{ name: 'the page, every console line sent to the benchmark', muted: false, page: 'module' }]
         : []),
     ];
     for (const c of configs) {
@@ -86,7 +92,7 @@ async function main() {
       for (const slowdown of SLOWDOWNS) {
         for (let run = 0; run < RUNS; run++) {
           const before = load();
-          const r = await measure(browser, base, slowdown, c.muted, c.bare);
+          const r = await measure(browser, base, slowdown, c.muted, c.page);
           printRun(`CPU ${slowdown}x${RUNS > 1 ? ` run ${run + 1}` : ''}`, r, before);
           const key = `${c.name}, CPU ${slowdown}x`;
           spread.set(key, [...(spread.get(key) ?? []), r.map((k) => k.presented)]);
