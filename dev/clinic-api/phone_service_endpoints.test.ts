@@ -221,4 +221,23 @@ describe('the fake phone service', () => {
     expect(await info()).toBeNull();
     expect((await send('POST', P.control, { action: 'set_recording', service_id: '1' })).error_code).toBe(400);
   });
+
+  it('offers change times by its own clock when one is set, and by the real one again after a reset', async () => {
+    const { send, first } = setUp();
+    const o = first('waiting');
+    const times = async () =>
+      (await send('GET', P.changeTimeList, { service_id: String(o.serviceId) })).date_info as unknown as Array<{
+        date: string;
+        times: Array<{ text: string; is_valid: boolean }>;
+      }>;
+    expect(await send('POST', P.control, { action: 'set_clock', at: '2030-06-01 08:00' })).toMatchObject({
+      data: '2030-06-01 08:00',
+    });
+    const days = await times();
+    expect(days.map((d) => d.date)).toEqual(['06月01日 今天', '06月02日 明天', '06月03日 周一']);
+    expect(days[0]!.times.filter((t) => t.is_valid).map((t) => t.text)[0]).toBe('09:00-09:30');
+    expect(await send('POST', P.control, { action: 'set_clock', at: 'soon' })).toMatchObject({ error_code: 400 });
+    await send('POST', P.control, { action: 'reset' });
+    expect((await times())[0]!.date).not.toBe('06月01日 今天');
+  });
 });

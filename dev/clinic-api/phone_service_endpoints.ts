@@ -15,6 +15,8 @@
 //   action=set_notice&html=<HTML>                 the phone service's notice text (any HTML, scripts too)
 //   action=set_buttons&service_id=38203&buttons=<JSON>  an order's bottom buttons as given (a JSON array,
 //                                                 unknown types too, or null), until the next reset
+//   action=set_clock&at=2030-06-01 08:00          the clinic's clock stands still there (the change times
+//                                                 follow it); at= empty, or a reset, gives the real clock back
 //   action=appeal&service_id=38206                an assessed order's appeal sent (the host's report page does it)
 //   action=set_recording&service_id=38203&seconds=65[&notice=<text>][&url=<address>][&none=true]
 //                                                 an order's recording: by default the clinic's own file of
@@ -482,6 +484,7 @@ function control(s: PhoneServiceClinic, req: ClinicRequest): ClinicAnswer {
   const count = Number(f.count ?? '0');
   switch (f.action) {
     case 'reset': {
+      s.now = () => new Date();
       const fresh = freshState(s.now);
       Object.assign(s, {
         orders: fresh.orders,
@@ -544,6 +547,17 @@ function control(s: PhoneServiceClinic, req: ClinicRequest): ClinicAnswer {
       o.buttons = buttons;
       return ok(null);
     }
+    case 'set_clock': {
+      // "YYYY-MM-DD HH:mm", local time; the clock then stands still there. Empty: the real clock.
+      if (!f.at) {
+        s.now = () => new Date();
+        return ok(null);
+      }
+      const at = new Date(f.at.replace(' ', 'T'));
+      if (Number.isNaN(at.getTime())) return fail(400, 'at: YYYY-MM-DD HH:mm');
+      s.now = () => new Date(at.getTime());
+      return ok(dateTimeText(at));
+    }
     case 'appeal': {
       const o = findOrder(s, f.service_id);
       if (!o || o.stage !== 'assessed') return fail(400, 'service_id of an assessed order');
@@ -566,7 +580,7 @@ function control(s: PhoneServiceClinic, req: ClinicRequest): ClinicAnswer {
     default:
       return fail(
         400,
-        'action: reset, keep, generate, add_row, set_time_info, set_prices, set_notice, set_buttons, appeal or set_recording',
+        'action: reset, keep, generate, add_row, set_time_info, set_prices, set_notice, set_buttons, set_clock, appeal or set_recording',
       );
   }
 }
