@@ -7,14 +7,12 @@ import { setCrashReporter } from '../../../platform/crash_reporter';
 import { BottomBtnListBean, Data } from '../../bean/phone_service_detail_bean';
 import { PhoneServiceController } from './phone_service_controller';
 import {
-  appealReportLink,
-  appealResultLink,
   bottomButtons,
   PhoneServiceDetailActions,
   rejectArguments,
-  summaryLink,
   waitingArguments,
 } from './phone_service_detail_actions';
+import { appealReportLink, appealResultLink, summaryLink } from './phone_service_detail_links';
 
 /** "type:text" entries; "-" for a null field. */
 const list = (...entries: string[]) =>
@@ -75,14 +73,13 @@ describe('where the buttons lead', () => {
     image: 'https://img.example.com/u.png',
     contact_number: '138****1000',
   });
-  const order = { serviceId: '38201', serviceType: 'inquiry', data };
 
   it('the rejection page and the waiting page get their arguments in order', () => {
-    expect(Object.entries(rejectArguments(order))).toEqual([
+    expect(Object.entries(rejectArguments('38201', 'inquiry'))).toEqual([
       ['service_type', 'inquiry'],
       ['service_id', '38201'],
     ]);
-    expect(Object.entries(waitingArguments(order))).toEqual([
+    expect(Object.entries(waitingArguments(data))).toEqual([
       ['title', '电话咨询'],
       ['username', '王晓梅'],
       ['usericon', 'https://img.example.com/u.png'],
@@ -108,24 +105,24 @@ describe('where the buttons lead', () => {
     ],
   ])('%s', (_name, url, want) => {
     const entry = BottomBtnListBean.fromJson({ type: 'summary', text: '写总结', url });
-    expect(summaryLink(entry, order)).toBe(want);
+    expect(summaryLink(entry, '38201', 'inquiry', data)).toBe(want);
   });
 
   it('the appeal pages get problem_id, service_id and service_type', () => {
-    expect(appealReportLink(order)).toBe(
+    expect(appealReportLink('38201', 'inquiry', data)).toBe(
       'lumora://launch/webapp/problem_report/?problem_id=7140013&service_id=38201&service_type=inquiry',
     );
-    expect(appealResultLink(order)).toBe(
+    expect(appealResultLink('38201', 'inquiry', data)).toBe(
       'lumora://launch/webapp/problem_report/result/?problem_id=7140013&service_id=38201&service_type=inquiry',
     );
   });
 
   it('a server’s problem id cannot add arguments, and an absent one goes empty', () => {
-    const sly = { ...order, data: Data.fromJson({ problem_id: '1&service_id=9' }) };
-    expect(appealReportLink(sly)).toBe(
+    const sly = Data.fromJson({ problem_id: '1&service_id=9' });
+    expect(appealReportLink('38201', 'inquiry', sly)).toBe(
       'lumora://launch/webapp/problem_report/?problem_id=1%26service_id%3D9&service_id=38201&service_type=inquiry',
     );
-    expect(appealResultLink({ ...order, data: new Data() })).toBe(
+    expect(appealResultLink('38201', 'inquiry', new Data())).toBe(
       'lumora://launch/webapp/problem_report/result/?problem_id=&service_id=38201&service_type=inquiry',
     );
   });

@@ -1,9 +1,7 @@
 // The order detail's bottom actions without their views: which buttons the server's list gives and how
-// they look, where each one leads, and the two requests the bar judges itself (taking an order and
+// they look, the pages they open, and the two requests the bar judges itself (taking an order and
 // calling again). The dialogs and the change-time sheet are the bar's views.
 import { LoadingOverlay } from '../../../platform/overlays/loading_overlay';
-import { NativePath } from '../../../route/native_path';
-import { NativePathConfig } from '../../../route/native_path_config';
 import { LogUtils } from '../../../utils/log_utils';
 import { QzToast } from '../../../utils/qz_toast';
 import { PhoneServiceApi } from '../../api/phone_service_api';
@@ -94,49 +92,14 @@ export function bottomButtons(list: readonly BottomBtnListBean[] | null | undefi
   return out;
 }
 
-/** The order the bar acts on, as the detail page knows it. */
-export interface DetailOrder {
-  serviceId: string;
-  serviceType: string;
-  data: Data;
-}
-
 /** The rejection page's arguments, in this order. */
-export function rejectArguments({ serviceType, serviceId }: DetailOrder): Record<string, string> {
+export function rejectArguments(serviceId: string, serviceType: string): Record<string, string> {
   return { service_type: serviceType, service_id: serviceId };
 }
 
 /** The waiting page's arguments, from the order shown. */
-export function waitingArguments({ data }: DetailOrder): Record<string, string | null> {
+export function waitingArguments(data: Data): Record<string, string | null> {
   return { title: data.title, username: data.username, usericon: data.image, phone: data.contactNumber };
-}
-
-// The server's and the opener's values are URL-encoded, so that none of them can add or replace a
-// link's arguments; an absent problem id goes as an empty one.
-function encoded(args: Record<string, string | null>): Record<string, string> {
-  return Object.fromEntries(Object.entries(args).map(([k, v]) => [k, encodeURIComponent(v ?? '')]));
-}
-
-/** The summary: the entry's web page in the host's web view, else the host's problem detail. */
-export function summaryLink(entry: BottomBtnListBean, { serviceId, serviceType, data }: DetailOrder): string {
-  if (entry.url) return NativePath.webView(entry.url);
-  return NativePath.build(NativePathConfig.PHONE_PROBLEM_DETAIL, {
-    arguments: encoded({ order_id: serviceId, problem_id: data.problemId, service_type: serviceType }),
-  });
-}
-
-function appealArguments({ serviceId, serviceType, data }: DetailOrder): Record<string, string> {
-  return encoded({ problem_id: data.problemId, service_id: serviceId, service_type: serviceType });
-}
-
-/** The host's appeal report, opened by "继续申诉". */
-export function appealReportLink(order: DetailOrder): string {
-  return NativePath.build(NativePathConfig.PROBLEM_REPORT, { arguments: appealArguments(order) });
-}
-
-/** The host's page with the appeal's result. */
-export function appealResultLink(order: DetailOrder): string {
-  return NativePath.build(NativePathConfig.PROBLEM_REPORT_RESULT, { arguments: appealArguments(order) });
 }
 
 /** How taking the order ended: the detail reloads, closes, or stays as it is. */

@@ -27,35 +27,13 @@ import type { DetailAnalyticsContext } from '../controller/phone_service_detail_
 import { RecordingPlayerController } from '../controller/recording_player_controller';
 import { StreamFailure } from '../controller/stream_failure';
 import { PhoneDetailWidget } from '../widget/phone_detail_body';
+import { PhoneServiceDetailBottomBar } from '../widget/phone_service_detail_bottom_bar';
 import type { PhoneDetailOps } from '../widget/phone_detail_body';
 
 export const DETAIL_TITLE = '电话咨询';
 export const BAD_ARGUMENTS = '参数错误';
 
 const refreshHeader = new QZListRefreshHeader();
-
-/** What the detail's bottom actions get from the page. */
-export interface PhoneDetailActionsProps {
-  /** The shown record; it has data. */
-  bean: PhoneServiceDetailBean;
-  controller: PhoneServiceController;
-  reload: () => void;
-  serviceId: string;
-  serviceType: string;
-  countlyClick: (position: string, value?: string | null) => void;
-  /** Back to the start, stopped. */
-  resetRecording: () => Promise<void>;
-  /** Stopped where it is, when playing. */
-  stopRecording: () => Promise<void>;
-}
-
-/**
- * The one spot of the detail's bottom actions: the bar of the server's buttons, their dialogs and the
- * change-time sheet. They live in a file of their own; until then the spot shows nothing.
- */
-function PhoneDetailBottomActions(_props: PhoneDetailActionsProps): ReactNode {
-  return null;
-}
 
 interface DetailIds {
   serviceId: string;
@@ -156,7 +134,7 @@ function DetailPage({ serviceId, serviceType }: DetailIds) {
                 <PhoneDetailWidget data={view.data} ops={ops} />
               </RefreshList>
             </div>
-            <PhoneDetailBottomActions
+            <PhoneServiceDetailBottomBar
               bean={view.bean}
               controller={controller}
               reload={reload}
@@ -164,7 +142,6 @@ function DetailPage({ serviceId, serviceType }: DetailIds) {
               serviceType={serviceType}
               countlyClick={countlyClick}
               resetRecording={() => recording.resetRecording()}
-              stopRecording={() => recording.stopRecording()}
             />
           </div>
         }

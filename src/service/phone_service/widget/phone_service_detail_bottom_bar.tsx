@@ -18,17 +18,15 @@ import { BottomBtnEnum } from '../../bean/bottom_btn_enum';
 import type { PhoneServiceDetailBean } from '../../bean/phone_service_detail_bean';
 import type { PhoneServiceController } from '../controller/phone_service_controller';
 import {
-  appealReportLink,
-  appealResultLink,
   bottomButtons,
   DetailActionTexts,
   DetailClicks,
   PhoneServiceDetailActions,
   rejectArguments,
-  summaryLink,
   waitingArguments,
 } from '../controller/phone_service_detail_actions';
-import type { BottomButton, DetailOrder } from '../controller/phone_service_detail_actions';
+import { appealReportLink, appealResultLink, summaryLink } from '../controller/phone_service_detail_links';
+import type { BottomButton } from '../controller/phone_service_detail_actions';
 import { showChangeTimeSheet } from './change_time_sheet';
 
 export interface PhoneServiceDetailBottomBarProps {
@@ -66,7 +64,6 @@ export function PhoneServiceDetailBottomBar(props: PhoneServiceDetailBottomBarPr
   const list = data?.bottomBtnList;
   if (!data || !list || list.length === 0) return null;
 
-  const order: DetailOrder = { serviceId, serviceType, data };
   const level = data.assessInfo?.assessLevelText ?? null;
 
   /** The detail page itself leaves, also when something lies over it by now. */
@@ -102,7 +99,7 @@ export function PhoneServiceDetailBottomBar(props: PhoneServiceDetailBottomBarPr
     });
     if (confirmed !== true) return;
     if (await actions.recall()) {
-      void open(navigator, ModulePathConfig.PHONE_SERVICE_WAIT.name, waitingArguments(order));
+      void open(navigator, ModulePathConfig.PHONE_SERVICE_WAIT.name, waitingArguments(data));
     }
   };
 
@@ -133,7 +130,7 @@ export function PhoneServiceDetailBottomBar(props: PhoneServiceDetailBottomBarPr
       ),
     });
     if (goOn !== true) return;
-    await open(navigator, appealReportLink(order));
+    await open(navigator, appealReportLink(serviceId, serviceType, data));
     reload();
   };
 
@@ -144,13 +141,13 @@ export function PhoneServiceDetailBottomBar(props: PhoneServiceDetailBottomBarPr
       case BottomBtnEnum.DENY:
         return () => {
           resetRecording();
-          void open(navigator, ModulePathConfig.PHONE_SERVICE_REJECT.name, rejectArguments(order));
+          void open(navigator, ModulePathConfig.PHONE_SERVICE_REJECT.name, rejectArguments(serviceId, serviceType));
         };
       case BottomBtnEnum.SUMMARY:
         return () => {
           resetRecording();
           countlyClick(DetailClicks.summary);
-          void open(navigator, summaryLink(b.entry, order));
+          void open(navigator, summaryLink(b.entry, serviceId, serviceType, data));
         };
       case BottomBtnEnum.CHANGE_TIME:
         return () => {
@@ -165,7 +162,7 @@ export function PhoneServiceDetailBottomBar(props: PhoneServiceDetailBottomBarPr
         return () => {
           resetRecording();
           countlyClick(DetailClicks.appealed, level);
-          void open(navigator, appealResultLink(order));
+          void open(navigator, appealResultLink(serviceId, serviceType, data));
         };
       case BottomBtnEnum.ASSESS_APPEAL_OVERDUE:
         return () => countlyClick(DetailClicks.appealOverdue);
