@@ -130,8 +130,12 @@ export class ClinicApi {
       return { status: 404, body: { error_code: 404, error_msg: `no endpoint ${req.method} ${req.path}`, data: null } };
     // The answer is worked out when the request arrives; holding delays only its delivery.
     const answer = await handler(req);
-    for (const h of this.holds) if (h.holding && h.matches(req)) await h.add(req);
-    return answer;
+    const held = this.holds.filter((h) => h.holding && h.matches(req));
+    if (held.length === 0) return answer;
+    // A handler may answer with the clinic's own records: a held answer is their state of now, not of its delivery.
+    const frozen = answer.body === undefined ? answer : { ...answer, body: JSON.parse(JSON.stringify(answer.body)) };
+    for (const h of held) await h.add(req);
+    return frozen;
   }
 }
 

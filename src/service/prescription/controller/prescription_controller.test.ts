@@ -420,6 +420,22 @@ describe('autosave that loses no edit', () => {
     expect(d.bianzheng).toBe('风热犯表证');
   });
 
+  it.each<[string, () => void, (d: PrescriptionController['draft']) => unknown, unknown]>([
+    ['a disease', () => void addDisease('咳嗽'), (d) => [d.bianbing, d.diagnosisList.length], ['感冒 咳嗽', 2]],
+    ['the visibility', () => controller.setVisibleBeforePurchase(false), (d) => d.hideDose, true],
+  ])('keeps %s saved while the reload’s answer, read before that save, was on its way', async (_, edit, read, want) => {
+    const held = clinic.api.hold(PrescriptionPaths.detail);
+    const reload = controller.refreshFromPrescriptionDetail();
+    // The clinic has read its answer: the draft as it was before the edit.
+    await held.waitFor(1);
+    edit();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    await vi.waitFor(() => expect(controller.unsavedFields.size).toBe(0));
+    held.release(0);
+    expect(await reload).toBe(true);
+    expect(read(controller.draft)).toEqual(want);
+  });
+
   it('sends what is still marked before the submission', async () => {
     controller.setPatientGender('女');
     failSaves({ status: 500, body: '' });

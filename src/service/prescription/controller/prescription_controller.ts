@@ -185,6 +185,9 @@ export class PrescriptionController extends ChangeNotifier {
     if (presNo === '') return false;
     // What is being saved now is on the server before it answers.
     await this._whenSaved();
+    // A part marked from here on may reach the server after it read the answer, even when its save is done
+    // by the time the answer arrives: the answer's value of it is older than the doctor's.
+    const marksBefore = new Map(this._marks);
     const page = await this._api.fetchPrescriptionDetail(presNo);
     if (!page?.draft) return false;
     const fresh = page.draft.clone();
@@ -202,7 +205,7 @@ export class PrescriptionController extends ChangeNotifier {
       visitFeeYuan: current.visitFeeYuan,
       postServiceYuan: current.postServiceYuan,
       showFeeDetail: current.showFeeDetail,
-      ...this._unsavedParts(current),
+      ...this._unsavedParts(current, marksBefore),
     });
     if (!this._draft.canOpenPostService) {
       this._draft = this._draft.copyWith({ postServiceYuan: -1 });
@@ -215,17 +218,16 @@ export class PrescriptionController extends ChangeNotifier {
     return true;
   }
 
-  /** The doctor's values of the parts the server does not hold yet: a reload must not put older ones back. */
-  private _unsavedParts(current: PrescriptionDraft) {
-    const unsaved = this._dirtyFields;
+  /**
+   * The doctor's values of the parts the answer may not hold: still unsaved, or marked since `marksBefore`
+   * (taken when the detail was asked for). A reload must not put older ones back.
+   */
+  private _unsavedParts(current: PrescriptionDraft, marksBefore: ReadonlyMap<DraftField, number>) {
+    const keep = (f: DraftField) => this._dirtyFields.has(f) || this._marks.get(f) !== marksBefore.get(f);
     return {
-      ...(unsaved.has(DraftField.diagnosisList)
-        ? { diagnosisList: current.diagnosisList, bianbing: current.bianbing }
-        : {}),
-      ...(unsaved.has(DraftField.syndromeList)
-        ? { syndromeList: current.syndromeList, bianzheng: current.bianzheng }
-        : {}),
-      ...(unsaved.has(DraftField.hideDose) ? { settings: current.settings } : {}),
+      ...(keep(DraftField.diagnosisList) ? { diagnosisList: current.diagnosisList, bianbing: current.bianbing } : {}),
+      ...(keep(DraftField.syndromeList) ? { syndromeList: current.syndromeList, bianzheng: current.bianzheng } : {}),
+      ...(keep(DraftField.hideDose) ? { settings: current.settings } : {}),
     };
   }
 
