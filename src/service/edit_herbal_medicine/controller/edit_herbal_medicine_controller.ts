@@ -14,6 +14,8 @@ import { HerbalSaveRequest } from '../model/herbal_save_request';
 import type { HerbalSaveResponse } from '../model/herbal_save_response';
 import { HerbalTotalInfo } from '../model/herbal_total_info';
 import { NetworkEditHerbalMedicineApi } from '../api/network_edit_herbal_medicine_api';
+import { herbalDraftSaves } from './herbal_draft_saves';
+import type { HerbalDraftSaves } from './herbal_draft_saves';
 
 export const MAX_HERBS = 100;
 export const MAX_GRAMS = 999;
@@ -44,6 +46,8 @@ export interface HerbalErrorNotice {
 export interface EditHerbalMedicineControllerDeps {
   api?: EditHerbalMedicineApi;
   notice?: HerbalErrorNotice;
+  /** Where the saves on their way are noted, for the prescribing page's reload. */
+  saves?: HerbalDraftSaves;
 }
 
 /** A typed amount as a number; NaN and texts that are not numbers give null. */
@@ -76,18 +80,21 @@ export class EditHerbalMedicineController extends ChangeNotifier {
   private _savedEdits = 0;
   private readonly api: EditHerbalMedicineApi;
   private readonly notice: HerbalErrorNotice;
+  private readonly saves: HerbalDraftSaves;
 
   constructor(
     presNo: string,
     {
       api = new NetworkEditHerbalMedicineApi(),
       notice = { showError: (text) => QzToast.showError(text) },
+      saves = herbalDraftSaves,
     }: EditHerbalMedicineControllerDeps = {},
   ) {
     super();
     this.presNo = presNo;
     this.api = api;
     this.notice = notice;
+    this.saves = saves;
   }
 
   get items(): readonly HerbalMedicineItem[] {
@@ -380,6 +387,7 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     const previous = this._saveChain;
     const sending = previous.then(() => this.api.saveHerbalMedicine(request));
     this._saveChain = sending.catch(() => undefined);
+    this.saves.track(this.presNo, sending);
     let response: HerbalSaveResponse | null | undefined;
     try {
       response = await sending;

@@ -6,6 +6,7 @@ import type { ClinicSetup } from '../../../../dev/clinic-api/test_support';
 import { setCrashReporter } from '../../../platform/crash_reporter';
 import { parseJson } from '../../../platform/json';
 import type { JsonMap } from '../../../platform/json';
+import { EditHerbalMedicineController } from '../../edit_herbal_medicine/controller/edit_herbal_medicine_controller';
 import { NetworkPrescriptionApi, PrescriptionPaths } from '../api/network_prescription_api';
 import { DraftField } from '../model/draft_field';
 import { PrescriptionTagItem } from '../model/prescription_tag_item';
@@ -610,6 +611,24 @@ describe('reload', () => {
     const before = controller.draft;
     expect(await controller.refreshFromPrescriptionDetail()).toBe(false);
     expect(controller.draft).toBe(before);
+  });
+
+  it('reads the herbs once the save of a herb editor closed meanwhile has reached the clinic', async () => {
+    const editor = new EditHerbalMedicineController('T1', { notice: { showError: () => {} } });
+    await editor.init();
+    const held = clinic.api.hold((r) => r.path === PrescriptionPaths.save && r.form.draft === '1');
+    editor.startEditGram(0);
+    void editor.confirmGramInput('3');
+    await held.waitFor(1);
+    // The editor is closed (a swipe back) while its save travels; the page under it reloads.
+    editor.dispose();
+    const detailsBefore = clinic.api.requestsTo(PrescriptionPaths.detail).length;
+    const reload = controller.refreshFromPrescriptionDetail();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(clinic.api.requestsTo(PrescriptionPaths.detail)).toHaveLength(detailsBefore);
+    held.stop();
+    expect(await reload).toBe(true);
+    expect(controller.draft.herbs.map((h) => h.count)).toEqual([3]);
   });
 
   it('keeps edits made while the detail was on its way', async () => {

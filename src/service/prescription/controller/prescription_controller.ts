@@ -5,6 +5,8 @@ import { ChangeNotifier } from '../../../platform/change_notifier';
 import { CommonResult } from '../../../qz_lib/common_result';
 import { parseIntStrict } from '../../../utils/json_readers';
 import { QzToast } from '../../../utils/qz_toast';
+import { herbalDraftSaves } from '../../edit_herbal_medicine/controller/herbal_draft_saves';
+import type { HerbalSavesInFlight } from '../../edit_herbal_medicine/controller/herbal_draft_saves';
 import { NetworkPrescriptionApi } from '../api/network_prescription_api';
 import { SaveTemplateBean } from '../bean/save_template_bean';
 import { DraftField } from '../model/draft_field';
@@ -86,11 +88,14 @@ const logFeeLine = (line: string) => console.log(line);
 export interface PrescriptionControllerDeps {
   api?: NetworkPrescriptionApi;
   notice?: SaveNotice;
+  /** The herb editor's saves on their way: a reload reads the herbs once they are in. */
+  herbalSaves?: HerbalSavesInFlight;
 }
 
 export class PrescriptionController extends ChangeNotifier {
   private readonly _api: NetworkPrescriptionApi;
   private readonly _notice: SaveNotice;
+  private readonly _herbalSaves: HerbalSavesInFlight;
   private _draft = new PrescriptionDraft();
   private _hasPendingSave = false;
   /** Parts marked and not yet confirmed saved: a failed save leaves them here for the next one. */
@@ -120,10 +125,12 @@ export class PrescriptionController extends ChangeNotifier {
   constructor({
     api = new NetworkPrescriptionApi(),
     notice = { showError: (text) => QzToast.showError(text) },
+    herbalSaves = herbalDraftSaves,
   }: PrescriptionControllerDeps = {}) {
     super();
     this._api = api;
     this._notice = notice;
+    this._herbalSaves = herbalSaves;
   }
 
   /** Parts of the draft the server does not hold yet. */
@@ -183,8 +190,8 @@ export class PrescriptionController extends ChangeNotifier {
   async refreshFromPrescriptionDetail(): Promise<boolean> {
     const presNo = this._draft.presNo.trim();
     if (presNo === '') return false;
-    // What is being saved now is on the server before it answers.
-    await this._whenSaved();
+    // What is being saved now, here and by a herb editor closed a moment ago, is on the server before it answers.
+    await Promise.all([this._whenSaved(), this._herbalSaves.whenSaved(presNo)]);
     // A part marked from here on may reach the server after it read the answer, even when its save is done
     // by the time the answer arrives: the answer's value of it is older than the doctor's.
     const marksBefore = new Map(this._marks);
