@@ -418,6 +418,13 @@ describe('amounts', () => {
     expect(await c.confirmGramInput('21')).toBe('保存失败');
   });
 
+  it('takes a gateway’s answer without an error code for a failed save, also on submit', async () => {
+    const c = await editing(15);
+    clinic.api.route('POST', SAVE, () => ({ status: 502, body: { message: 'Bad Gateway' } }));
+    expect(await c.confirmGramInput('20')).toBe('保存失败');
+    expect(await c.checkAndSaveCurrentPrescription()).toBe('保存失败');
+  });
+
   it('does nothing without a selected herb', async () => {
     seedDraft([['当归', 10]]);
     const c = await loaded();

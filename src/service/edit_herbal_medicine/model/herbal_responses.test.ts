@@ -79,7 +79,11 @@ describe('HerbalSaveRequest and HerbalSaveResponse', () => {
   it.each([
     ['{"error_code": 0}', 0, ''],
     ['{"error_code": 5, "error_msg": "处方已提交"}', 5, '处方已提交'],
-    ['{"error_msg": null}', 0, ''],
+    ['{"error_code": "0"}', 0, ''],
+    // Not a save: no error code, or one that is not a number.
+    ['{"error_msg": null}', -1, ''],
+    ['{"message": "Bad Gateway"}', -1, ''],
+    ['{"error_code": "ok"}', -1, ''],
   ])('reads %s', (json, code, msg) => {
     expect(HerbalSaveResponse.fromJson(map(json))).toEqual(new HerbalSaveResponse(code, msg));
   });
