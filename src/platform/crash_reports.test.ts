@@ -10,8 +10,10 @@ import {
   breadcrumbWithoutData,
   browserOptionsOf,
   configureCrashReportOptions,
+  crashReportIntegrations,
   initCrashReports,
   setCrashReportUser,
+  startCrashReportClient,
 } from './crash_reports';
 import type { CrashReportConfig, CrashReportHost } from './crash_reports';
 import { QzNavigator } from './navigator/qz_navigator';
@@ -34,6 +36,8 @@ function capturingTransport() {
     });
   return { items, transport };
 }
+
+const events = (items: Item[]) => items.filter((i) => i.type === 'event').map((i) => i.payload);
 
 const failing = () => Promise.reject(new PlatformException('E', 'no'));
 const host = (env: () => Promise<string>, online: () => Promise<boolean>): CrashReportHost => ({
@@ -183,8 +187,6 @@ describe('initCrashReports', () => {
     );
     return items;
   }
-  const events = (items: Item[]) => items.filter((i) => i.type === 'event').map((i) => i.payload);
-
   it('sends captured exceptions with the user, the environment, the server name and navigation by name only', async () => {
     const items = await start(false);
     setCrashReportUser('unknown_udid', 'unknown_install_id');
@@ -233,5 +235,93 @@ describe('initCrashReports', () => {
     captureException('plain text failure', 'at somewhere (app.js:1:1)');
     await Sentry.flush(2000);
     expect(events(items)[0]).toMatchObject({ extra: { stack: 'at somewhere (app.js:1:1)' } });
+  });
+});
+
+describe('the client as the SDK itself would start it', () => {
+  const online = (isOnline: boolean) =>
+    configureCrashReportOptions(
+      host(
+        async () => 'staging',
+        async () => isOnline,
+      ),
+      config(),
+    );
+
+  it.each([
+    ['a release build, offline', false, false],
+    ['a debug build, online', true, true],
+  ])(
+    '%s: the integrations are the SDK’s defaults without those the module turns off, then its own',
+    async (_l, debugBuild, isOnline) => {
+      const options = await online(isOnline);
+      const kept = Sentry.getDefaultIntegrations({})
+        .map((i) => i.name)
+        .filter((n) => !['GlobalHandlers', 'BrowserApiErrors', 'Console'].includes(n))
+        .filter((n) => n !== 'BrowserSession' || isOnline)
+        .filter((n) => n !== 'Breadcrumbs');
+      const own = ['Breadcrumbs', ...(debugBuild ? ['Console', 'CaptureConsole'] : []), 'WindowMetrics'];
+      expect(crashReportIntegrations(options, config({ debugBuild }), window).map((i) => i.name)).toEqual([
+        ...kept,
+        ...own,
+      ]);
+    },
+  );
+
+  /** Two reports and a navigation, their envelopes with what differs from run to run blanked out. */
+  async function reports(start: (transport: BrowserOptions['transport']) => void): Promise<unknown[]> {
+    const { items, transport } = capturingTransport();
+    start(transport);
+    setCrashReportUser('udid-1', 'install-1');
+    new CrashReportNavigatorObserver().didPush(
+      new PageRoute({ builder: () => null, settings: { name: 'patient_card' } }),
+      null,
+    );
+    Sentry.captureException(new Error('first'));
+    Sentry.captureException(new TypeError('second'), { extra: { stack: 'at x (a.js:1:1)' } });
+    await Sentry.flush(2000);
+    await Sentry.close();
+    for (const scope of [Sentry.getGlobalScope(), Sentry.getIsolationScope(), Sentry.getCurrentScope()]) {
+      scope.clearBreadcrumbs();
+    }
+    Sentry.getIsolationScope().setUser(null);
+    // Sessions are another test's; an earlier test's session tracking still listens to the user scope.
+    // Stack frames differ only in the line that called `start`.
+    const VOLATILE = new Set([
+      'event_id',
+      'timestamp',
+      'sent_at',
+      'trace_id',
+      'span_id',
+      'sample_rand',
+      'lineno',
+      'colno',
+    ]);
+    return JSON.parse(JSON.stringify(events(items)), (k, v: unknown) => (VOLATILE.has(k) ? '·' : v)) as unknown[];
+  }
+
+  it('sends the same reports as the SDK’s React init with the same options and its breadcrumbs integration', async () => {
+    const options = await online(false);
+    const cfg = config({ debugBuild: true });
+    const ours = await reports((transport) =>
+      startCrashReportClient(browserOptionsOf(options, { ...cfg, transport }, 'https://module.example', window)),
+    );
+    const sdk = await reports((transport) => {
+      const o = browserOptionsOf(options, { ...cfg, transport }, 'https://module.example', window);
+      Sentry.init({
+        ...o,
+        defaultIntegrations: false,
+        integrations: o.integrations.map((i) =>
+          i.name === 'Breadcrumbs'
+            ? Sentry.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false, history: false, sentry: true })
+            : i,
+        ),
+      });
+    });
+    expect(ours.length).toBe(2);
+    expect(ours).toEqual(sdk);
+    // The second report carries the first as a breadcrumb, and the SDK's name stays the React SDK's.
+    expect(JSON.stringify(ours[1])).toContain('"category":"sentry.event"');
+    expect(ours[0]).toMatchObject({ sdk: { name: 'sentry.javascript.react' }, contexts: { react: {} } });
   });
 });

@@ -4,8 +4,25 @@
 // Console lines become breadcrumbs only in debug builds: pages write patient details to the console,
 // and a production report must not carry them off the device. Navigation breadcrumbs carry route
 // names, never route arguments, for the same reason.
-import * as Sentry from '@sentry/react';
-import type { Breadcrumb, BrowserOptions, Event, StackFrame } from '@sentry/react';
+//
+// The client is started the way the SDK's React `init` starts it, with the integrations the module
+// uses named one by one instead of the SDK's defaults filtered: the defaults would bring the code of
+// every integration the module turns off (global handlers, DOM, fetch and history breadcrumbs) into
+// the chunk that start-up must load and run before its wait. Reports stay as they were.
+import * as Sentry from '@sentry/browser';
+import type { Breadcrumb, BrowserOptions, Event, StackFrame } from '@sentry/browser';
+import {
+  _INTERNAL_captureOptionsSetByUser,
+  addBreadcrumb,
+  applySdkMetadata,
+  conversationIdIntegration,
+  getEventDescription,
+  initAndBind,
+  isPlainObject,
+  setNormalizeStringifier,
+} from '@sentry/core';
+import type { ClientOptions, Integration } from '@sentry/core';
+import { version as reactVersion } from 'react';
 import { setCrashReporter } from './crash_reporter';
 import type { NavigatorObserver } from './navigator/qz_navigator';
 import type { Route } from './navigator/route';
@@ -139,12 +156,74 @@ function markInAppFrames(event: Event, options: CrashReportOptions, origin: stri
   return event;
 }
 
+/** What the client is started with, before the SDK adds its own parts. */
+export type CrashReportClientOptions = Omit<BrowserOptions, 'integrations' | 'tunnel'> & {
+  integrations: Integration[];
+  tunnel?: string;
+};
+
+type ResizeTarget = { addEventListener(type: 'resize', fn: () => void): void };
+
+/**
+ * The integrations, in the order the SDK's defaults install them, then the module's own. Our own global
+ * handlers report uncaught errors (start-up's guarded zone), so the SDK's stay out, and so does its
+ * wrapping of timers and listeners, which would report the same errors twice; of its breadcrumbs only
+ * those of sent reports are kept.
+ */
+export function crashReportIntegrations(
+  options: CrashReportOptions,
+  config: CrashReportConfig,
+  win: ResizeTarget | null,
+): Integration[] {
+  const list: Integration[] = [
+    Sentry.eventFiltersIntegration(),
+    Sentry.functionToStringIntegration(),
+    conversationIdIntegration(),
+    Sentry.linkedErrorsIntegration(),
+    Sentry.dedupeIntegration(),
+    Sentry.httpContextIntegration(),
+    Sentry.cultureContextIntegration(),
+  ];
+  if (options.autoSessionTracking) list.push(Sentry.browserSessionIntegration());
+  list.push(sentReportBreadcrumbs());
+  if (options.logBreadcrumbs && config.debugBuild) {
+    list.push(Sentry.consoleIntegration({ levels: ['log', 'info', 'warn', 'error'] }));
+    list.push(Sentry.captureConsoleIntegration({ levels: ['error'] }));
+  }
+  if (options.windowMetricBreadcrumbs && win) list.push(windowMetricsIntegration(win));
+  return list;
+}
+
+/**
+ * The SDK's breadcrumbs integration as the module sets it up (reports sent, nothing else), without the
+ * code of the DOM, fetch, XHR and history breadcrumbs it leaves off: a breadcrumb for each report.
+ */
+function sentReportBreadcrumbs(): Integration {
+  return {
+    name: 'Breadcrumbs',
+    setup(client) {
+      client.on('beforeSendEvent', (event) => {
+        if (Sentry.getClient() !== client) return;
+        addBreadcrumb(
+          {
+            category: `sentry.${event.type === 'transaction' ? 'transaction' : 'event'}`,
+            event_id: event.event_id,
+            level: event.level,
+            message: getEventDescription(event),
+          },
+          { event },
+        );
+      });
+    },
+  };
+}
+
 export function browserOptionsOf(
   options: CrashReportOptions,
   config: CrashReportConfig,
   origin: string,
-  win: { addEventListener(type: 'resize', fn: () => void): void } | null,
-): BrowserOptions {
+  win: ResizeTarget | null,
+): CrashReportClientOptions {
   return {
     dsn: options.dsn,
     tunnel: options.dsn ? config.tunnel || undefined : undefined,
@@ -154,25 +233,7 @@ export function browserOptionsOf(
     debug: options.debug,
     dataCollection: options.sendDefaultPii ? ALL_DATA : NO_DATA,
     transport: config.transport,
-    // Our own global handlers report uncaught errors (start-up's guarded zone), so the SDK's stay off,
-    // and so does its wrapping of timers and listeners, which would report the same errors twice.
-    integrations: (defaults) => {
-      const kept = defaults.filter(
-        (i) =>
-          i.name !== 'GlobalHandlers' &&
-          i.name !== 'BrowserApiErrors' &&
-          i.name !== 'Breadcrumbs' &&
-          i.name !== 'Console' &&
-          (i.name !== 'BrowserSession' || options.autoSessionTracking),
-      );
-      kept.push(Sentry.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false, history: false, sentry: true }));
-      if (options.logBreadcrumbs && config.debugBuild) {
-        kept.push(Sentry.consoleIntegration({ levels: ['log', 'info', 'warn', 'error'] }));
-        kept.push(Sentry.captureConsoleIntegration({ levels: ['error'] }));
-      }
-      if (options.windowMetricBreadcrumbs && win) kept.push(windowMetricsIntegration(win));
-      return kept;
-    },
+    integrations: crashReportIntegrations(options, config, win),
     beforeSend: (event) => {
       if (options.serverName) event.server_name = options.serverName;
       scrubRequest(event);
@@ -182,7 +243,7 @@ export function browserOptionsOf(
   };
 }
 
-function windowMetricsIntegration(win: { addEventListener(type: 'resize', fn: () => void): void }) {
+function windowMetricsIntegration(win: ResizeTarget): Integration {
   return {
     name: 'WindowMetrics',
     setupOnce() {
@@ -202,10 +263,37 @@ function windowMetricsIntegration(win: { addEventListener(type: 'resize', fn: ()
   };
 }
 
+/** React's synthetic events are named, not walked, in a report's data (as the SDK's React `init` does). */
+function normalizeStringifyValue(value: unknown): string | undefined {
+  const synthetic =
+    isPlainObject(value) && 'nativeEvent' in value && 'preventDefault' in value && 'stopPropagation' in value;
+  return synthetic ? '[SyntheticEvent]' : Sentry.normalizeStringifyValue(value);
+}
+
+/**
+ * Starts the client as the SDK's React `init` does with these options: the React SDK's name and
+ * version, React's version as context, the browser's stack parser and fetch transport by default.
+ * (That `init` also turns itself off inside a browser extension, which the module never runs in.)
+ */
+export function startCrashReportClient(clientOptions: CrashReportClientOptions): void {
+  const opts = _INTERNAL_captureOptionsSetByUser<CrashReportClientOptions>({ ...clientOptions });
+  applySdkMetadata(opts, 'react');
+  opts._metadata = { ...opts._metadata, frameworks: { ...opts._metadata?.frameworks, react: reactVersion } };
+  Sentry.setContext('react', { version: reactVersion });
+  setNormalizeStringifier(normalizeStringifyValue);
+  // The client takes the tunnel as an address, which is all the module gives it.
+  const client: new (o: ClientOptions) => Sentry.BrowserClient = Sentry.BrowserClient;
+  initAndBind(client, {
+    ...opts,
+    stackParser: Sentry.defaultStackParser,
+    transport: opts.transport ?? Sentry.makeFetchTransport,
+  });
+}
+
 /** Sets the options, starts the client and routes the module's captured exceptions to it. */
 export async function initCrashReports(host: CrashReportHost, config: CrashReportConfig): Promise<CrashReportOptions> {
   const options = await configureCrashReportOptions(host, config);
-  Sentry.init(browserOptionsOf(options, config, window.location.origin, window));
+  startCrashReportClient(browserOptionsOf(options, config, window.location.origin, window));
   setCrashReporter((error, stack) => {
     if (error instanceof Error || stack === undefined) Sentry.captureException(error);
     else Sentry.captureException(error, { extra: { stack } });
