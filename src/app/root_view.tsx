@@ -12,10 +12,10 @@ import type { RootView, RootViewOptions } from './start_up';
 import { widgetForRoute } from './widget_for_route';
 
 /**
- * The same kinds of views as a first page (a title bar, text fields, a list of buttons, icons), on a
- * navigator of its own with no observers, and none of the pages themselves, whose building may start
- * work: it writes, asks and reports nothing. (Its render only: forcing its layout too cost more inside
- * the wait than it saved after it.)
+ * The same kinds of views as a first page (a title bar, text fields, a list of buttons, icons, Chinese
+ * and Latin text), on a navigator of its own with no observers, and none of the pages themselves, whose
+ * building may start work: it writes, asks and reports nothing. It is laid out as well, so the first
+ * page's style and layout find the fonts and the form controls' styles ready.
  */
 function WarmUpPage() {
   return (
@@ -26,7 +26,7 @@ function WarmUpPage() {
         <input value="" onChange={() => {}} />
       </label>
       <ul>
-        {['诊断', '处方'].map((t) => (
+        {['诊断', '处方', 'Go 123'].map((t) => (
           <li key={t}>
             <button type="button" onClick={() => {}}>
               {t}
@@ -46,6 +46,8 @@ export function prepareRootView(options: RootViewOptions): RootView {
     <div style={{ position: 'fixed', inset: 0, fontSize: sp(14) }}>
       <NavigatorView navigator={navigator} />
     </div>,
+    document,
+    { layout: true },
   );
   const attach = prepareApp(options);
   return {

@@ -29,8 +29,9 @@ export function prepareApp(
 /**
  * Renders `app` once in a hidden box and takes it down again in the same task, so nothing of it is ever
  * painted: React's code, and the views `app` uses, are compiled before the first real render needs them.
+ * With `layout`, the box is laid out before it goes (fonts found, styles resolved).
  */
-export function warmUpRenderer(app: ReactNode, doc: Document = document): void {
+export function warmUpRenderer(app: ReactNode, doc: Document = document, { layout = false } = {}): void {
   const box = doc.createElement('div');
   box.style.cssText = 'position:fixed;inset:0;visibility:hidden;pointer-events:none;contain:strict;';
   box.setAttribute('aria-hidden', 'true');
@@ -38,6 +39,7 @@ export function warmUpRenderer(app: ReactNode, doc: Document = document): void {
   const root = createRoot(box);
   try {
     flushSync(() => root.render(app));
+    if (layout) void box.firstElementChild?.getBoundingClientRect();
   } finally {
     root.unmount();
     box.remove();
