@@ -24,6 +24,20 @@ describe('startUpChunks', () => {
     );
   });
 
+  it('visits chunks that import each other once', () => {
+    const b = bundle(
+      chunk('index.js', '/m/src/main.tsx', [], true),
+      chunk('crash_reports.js', '/m/src/platform/crash_reports.ts', ['a.js']),
+      chunk('a.js', null, ['b.js']),
+      chunk('b.js', null, ['a.js']),
+    );
+    expect(startUpChunks(b, ['src/platform/crash_reports.ts']).map((c) => c.fileName)).toEqual([
+      'b.js',
+      'a.js',
+      'crash_reports.js',
+    ]);
+  });
+
   it('gives nothing for a module the bundle does not have', () => {
     expect(startUpChunks(bundle(chunk('index.js', '/m/src/main.tsx', [], true)), ['src/app/root_view.tsx'])).toEqual(
       [],

@@ -10,8 +10,11 @@ export function startUpChunks(bundle: OutputBundle, modules: readonly string[]):
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk');
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const found: OutputChunk[] = [];
+  // Chunks may import each other in a cycle: each is visited once.
+  const seen = new Set<OutputChunk>();
   const visit = (c: OutputChunk | undefined) => {
-    if (!c || c.isEntry || found.includes(c)) return;
+    if (!c || c.isEntry || seen.has(c)) return;
+    seen.add(c);
     for (const dep of c.imports) visit(byFile.get(dep));
     found.push(c);
   };
