@@ -160,17 +160,31 @@ export async function phonePage(browser, server, rate) {
   return { context, page, open, report, close };
 }
 
-export const median = (xs) => {
+export const median = (xs) => quantile(xs, 0.5);
+
+/** The `q` quantile of `xs`, interpolated between the two nearest values. */
+export function quantile(xs, q) {
   const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+  const at = (s.length - 1) * q;
+  const lo = Math.floor(at);
+  return lo + 1 < s.length ? s[lo] + (s[lo + 1] - s[lo]) * (at - lo) : s[lo];
+}
+
+/** The middle half of `xs`, as the spread printed beside a median. */
+export const spread = (xs) => `${quantile(xs, 0.25).toFixed(1)}-${quantile(xs, 0.75).toFixed(1)}`;
 
 /** The subjects in a different order each round: round i starts at subject i mod n. */
 export function rotated(list, round) {
   const k = round % list.length;
   return [...list.slice(k), ...list.slice(0, k)];
 }
+
+/** The machine's load averages over 1, 5 and 15 minutes, printed beside figures taken on a shared machine. */
+export const loadAverage = () =>
+  `load ${os
+    .loadavg()
+    .map((l) => l.toFixed(2))
+    .join(' / ')}`;
 
 export const ms = (n) => `${n.toFixed(1)} ms`;
 export const rateName = (rate) => (rate > 1 ? `${rate}x CPU slowdown` : 'unthrottled');

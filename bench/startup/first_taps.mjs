@@ -10,7 +10,18 @@
 //
 //   node bench/startup/first_taps.mjs [--runs 25] [--cpu 4 | --both]
 import { fakeNativeHostScript } from '../../scripts/fake_native_host.mjs';
-import { PAINT_OBSERVER, REPORT, median, ms, phonePage, rateName, rotated, runBench } from './common.mjs';
+import {
+  PAINT_OBSERVER,
+  REPORT,
+  loadAverage,
+  median,
+  ms,
+  phonePage,
+  rateName,
+  rotated,
+  runBench,
+  spread,
+} from './common.mjs';
 
 const AIM_MS = { 1: 50, 4: 100 };
 const IDLE_MS = 1000;
@@ -94,10 +105,14 @@ runBench(
         for (const c of rotated(cases, round)) times.get(c.label).push(await once(browser, server, c, rate, c.idleMs));
       }
       const aim = AIM_MS[rate] ?? AIM_MS[4];
-      console.log(`\nfirst taps, ${rateName(rate)}: tap to the frame that shows it, medians of ${runs} rounds`);
+      console.log(
+        `\nfirst taps, ${rateName(rate)}: tap to the frame that shows it, medians of ${runs} rounds (middle half), ${loadAverage()}`,
+      );
       for (const c of cases) {
         const m = median(times.get(c.label));
-        console.log(`  ${c.label.padEnd(54)} ${ms(m)}  (aim <= ${aim} ms: ${m <= aim ? 'met' : 'not met'})`);
+        console.log(
+          `  ${c.label.padEnd(54)} ${ms(m)}  (${spread(times.get(c.label))})  (aim <= ${aim} ms: ${m <= aim ? 'met' : 'not met'})`,
+        );
       }
     }
   },

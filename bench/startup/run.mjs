@@ -8,7 +8,7 @@
 //   node bench/startup/run.mjs [--runs 25] [--cpu 4 | --both]
 //
 // Settings: CHROMIUM_PATH (else chromium on PATH), CHROMIUM_NO_SANDBOX=1 (also implied when root).
-import { BY_DESIGN_MS, median, ms, phonePage, rateName, rotated, runBench } from './common.mjs';
+import { BY_DESIGN_MS, loadAverage, median, ms, phonePage, rateName, rotated, runBench, spread } from './common.mjs';
 
 const AIM_RATIO = 1.0;
 const AIM_KB = 120;
@@ -55,21 +55,21 @@ async function measure(browser, server, rate, runs) {
       if (s.module) for (const f of r.files) moduleFiles.add(f);
     }
   }
-  return { med: Object.fromEntries(SUBJECTS.map((s) => [s.name, median(times.get(s.name))])), moduleFiles };
+  return { times, med: Object.fromEntries(SUBJECTS.map((s) => [s.name, median(times.get(s.name))])), moduleFiles };
 }
 
 runBench({}, async ({ browser, server, runs, rates }) => {
   for (const rate of rates) {
-    const { med, moduleFiles } = await measure(browser, server, rate, runs);
+    const { times, med, moduleFiles } = await measure(browser, server, rate, runs);
     const bare = med['bare React page'];
     const moduleLess = med['module, first page'] - BY_DESIGN_MS;
     const sizes = [...moduleFiles].sort().map((p) => ({ p, gz: server.gzipSize(p) }));
     const total = sizes.reduce((a, s) => a + s.gz, 0);
     const ratio = moduleLess / bare;
     console.log(
-      `\nstart-up, ${rateName(rate)}: first contentful paint, medians of ${runs} rounds, phone context 390 x 844 @2x`,
+      `\nstart-up, ${rateName(rate)}: first contentful paint, medians of ${runs} rounds (middle half), phone context 390 x 844 @2x, ${loadAverage()}`,
     );
-    for (const s of SUBJECTS) console.log(`  ${s.name.padEnd(24)} ${ms(med[s.name])}`);
+    for (const s of SUBJECTS) console.log(`  ${s.name.padEnd(24)} ${ms(med[s.name])}  (${spread(times.get(s.name))})`);
     console.log(
       `  module less ${BY_DESIGN_MS} ms         ${ms(moduleLess)}  ${ratio.toFixed(2)} x the bare React page (aim <= ${AIM_RATIO.toFixed(1)}: ${ratio <= AIM_RATIO ? 'met' : 'not met'})`,
     );
