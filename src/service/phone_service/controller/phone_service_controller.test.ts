@@ -48,6 +48,15 @@ function record<T>(stream: { subscribe(f: (e: StreamEvent<T>) => void): unknown 
 
 const orderIn = (stage: string) => phoneServiceState(clinic.state).orders.find((o) => o.stage === stage)!;
 
+describe('the streams', () => {
+  it.each(['detailStream', 'listStream', 'listSink', 'settingsStream', 'settingsSink'] as const)(
+    "%s is one object for the controller's life",
+    (name) => {
+      expect(controller[name]).toBe(controller[name]);
+    },
+  );
+});
+
 describe('the list stream', () => {
   it('puts each page on the stream and returns it', async () => {
     const events = record(controller.listStream, (rows) => rows.length);

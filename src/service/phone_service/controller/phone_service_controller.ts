@@ -52,6 +52,11 @@ export interface ServiceListPage {
   failed: boolean;
 }
 
+/** Where a page pushes an event of its own into a stream; nothing goes in after dispose. */
+export interface StreamSink<T> {
+  next(event: StreamEvent<T>): void;
+}
+
 /** A record whose error_msg is present and not empty has failed. */
 export function failureText(errorMsg: string | null | undefined): string | null {
   return errorMsg !== null && errorMsg !== undefined && errorMsg !== '' ? errorMsg : null;
@@ -64,33 +69,20 @@ export class PhoneServiceController {
   private readonly detail$ = new Subject<StreamEvent<PhoneServiceDetailBean>>();
   private readonly list$ = new Subject<StreamEvent<PhoneServiceListBean[]>>();
   private readonly settings$ = new Subject<StreamEvent<PhoneServiceSettingBean>>();
+  // One observable and one sink per stream for the controller's life: a view that reads a getter on every
+  // render must see the same source each time, or it subscribes anew on every render.
+  readonly detailStream: Observable<StreamEvent<PhoneServiceDetailBean>> = this.detail$.asObservable();
+  readonly listStream: Observable<StreamEvent<PhoneServiceListBean[]>> = this.list$.asObservable();
+  /** Where a page puts null (loading) before it asks again. */
+  readonly listSink: StreamSink<PhoneServiceListBean[]> = this.sinkOf(this.list$);
+  readonly settingsStream: Observable<StreamEvent<PhoneServiceSettingBean>> = this.settings$.asObservable();
+  readonly settingsSink: StreamSink<PhoneServiceSettingBean> = this.sinkOf(this.settings$);
   private disposed = false;
 
   constructor({ api = PhoneServiceApi, notice = QzToast, loading = LoadingOverlay }: PhoneServiceControllerDeps = {}) {
     this.api = api;
     this.notice = notice;
     this.loading = loading;
-  }
-
-  get detailStream(): Observable<StreamEvent<PhoneServiceDetailBean>> {
-    return this.detail$.asObservable();
-  }
-
-  get listStream(): Observable<StreamEvent<PhoneServiceListBean[]>> {
-    return this.list$.asObservable();
-  }
-
-  /** Where a page puts null (loading) before it asks again. */
-  get listSink(): { next(event: StreamEvent<PhoneServiceListBean[]>): void } {
-    return this.sinkOf(this.list$);
-  }
-
-  get settingsStream(): Observable<StreamEvent<PhoneServiceSettingBean>> {
-    return this.settings$.asObservable();
-  }
-
-  get settingsSink(): { next(event: StreamEvent<PhoneServiceSettingBean>): void } {
-    return this.sinkOf(this.settings$);
   }
 
   /** One page of orders of a status; it goes on the list stream too. A failure gives no rows. */
@@ -227,7 +219,7 @@ export class PhoneServiceController {
     if (!this.disposed) subject.next(event);
   }
 
-  private sinkOf<T>(subject: Subject<StreamEvent<T>>): { next(event: StreamEvent<T>): void } {
+  private sinkOf<T>(subject: Subject<StreamEvent<T>>): StreamSink<T> {
     return { next: (event) => this.put(subject, event) };
   }
 }

@@ -70,9 +70,7 @@ function DetailPage({ serviceId, serviceType }: DetailIds) {
   const controller = useOwnedController(() => new PhoneServiceController());
   const recording = useOwnedController(() => new RecordingPlayerController());
   useEffect(() => recording.start(), [recording]);
-  // The stream getter makes a new observable each time: read it once.
-  const [detail$] = useState(() => controller.detailStream);
-  const event = useObservable(detail$, null);
+  const event = useObservable(controller.detailStream, null);
   const view = viewOf(event);
 
   const reload = useCallback(() => {
