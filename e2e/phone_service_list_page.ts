@@ -137,10 +137,16 @@ export class PhoneServiceListPage {
     );
   }
 
-  /** Waits until the pull-to-refresh header has closed again. */
+  /**
+   * Waits until the pull-to-refresh header has closed again. Its height rounds to 0 for the last frames of
+   * its closing, while it still holds loads off: only its mode says it is at rest.
+   */
   async waitForHeaderClosed(timeoutMs = 10_000): Promise<void> {
     await this.frame().waitForFunction(
-      (sel) => document.querySelector<HTMLElement>(`${sel} [data-testid="refresh-list-header"]`)?.offsetHeight === 0,
+      (sel) => {
+        const header = document.querySelector<HTMLElement>(`${sel} [data-testid="refresh-list-header"]`);
+        return header?.dataset.mode === 'inactive' && header.offsetHeight === 0;
+      },
       SHOWN,
       { timeout: timeoutMs },
     );

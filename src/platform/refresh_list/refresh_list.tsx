@@ -31,7 +31,8 @@ const defaultFooter = new ClassicFooter();
  * A scrolling list with a pull-to-refresh header and a load-more footer. The header is not clamped: the
  * rows move down with the pull and the header shows in the room above them. The footer starts a load when
  * the list is scrolled to within its trigger offset of the end, or pushed on at its end. It fills its
- * parent's height.
+ * parent's height. Each indicator carries its mode in `data-mode`: its height alone cannot tell a closing
+ * header (which still holds loads off) from a closed one.
  */
 export function RefreshList({
   controller,
@@ -72,13 +73,18 @@ export function RefreshList({
       {onRefresh && (
         <div
           data-testid="refresh-list-header"
+          data-mode={c.header.mode}
           style={{ position: 'relative', height: c.header.offset, overflow: 'hidden' }}
         >
           {header.build(c.header.state)}
         </div>
       )}
       {children}
-      {onLoad && <div data-testid="refresh-list-footer">{footer.build(c.footer.state)}</div>}
+      {onLoad && (
+        <div data-testid="refresh-list-footer" data-mode={c.footer.mode}>
+          {footer.build(c.footer.state)}
+        </div>
+      )}
     </ScrollView>
   );
 }
