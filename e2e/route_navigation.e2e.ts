@@ -146,3 +146,24 @@ test('on the first page the back arrow and the system back ask the host to close
   }
   checkEqual(await layerOffsets(frame), [{ route: '/', x: 0 }], 'the module stays on its first page');
 });
+
+test('the launcher keeps a long route name on one line in its bar, cut with an ellipsis clear of its edge', async (ctx) => {
+  const name = 'phone_service_detail_with_a_route_name_far_too_long_for_the_bar';
+  const host = await DevHostPage.open(ctx, name);
+  const frame = host.moduleFrame();
+  await waitForTitle(frame, `Unknown route: ${name}`, Date.now());
+  const title = await frame.evaluate(() => {
+    const h1 = document.querySelector<HTMLElement>('[data-qz-route]:not([aria-hidden]) h1');
+    const bar = h1?.closest('header')?.getBoundingClientRect();
+    const box = h1?.getBoundingClientRect();
+    const style = h1 ? getComputedStyle(h1) : null;
+    return {
+      // As a native app bar does, the title ends 16 short of the bar's edge.
+      inBar: box !== undefined && bar !== undefined && box.right <= bar.right - 16 && box.height <= 56,
+      cut: h1 !== null && h1 !== undefined && h1.scrollWidth > h1.clientWidth,
+      ellipsis: style?.textOverflow,
+      wrap: style?.whiteSpace,
+    };
+  });
+  checkEqual(title, { inBar: true, cut: true, ellipsis: 'ellipsis', wrap: 'nowrap' }, 'the title');
+});

@@ -50,7 +50,11 @@ export function DevAppBar({ title }: { title: ReactNode }): ReactNode {
         </button>
         <h1
           style={{
-            margin: 0,
+            // The room left of the bar, ending 16 short of its edge as a native app bar's title does; a
+            // longer name is cut there.
+            flex: 1,
+            minWidth: 0,
+            margin: '0 16px 0 0',
             fontSize: sp(20),
             fontWeight: 500,
             whiteSpace: 'nowrap',
