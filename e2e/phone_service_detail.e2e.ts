@@ -57,6 +57,18 @@ test('the error texts: the server’s message, and a failed read that a tap trie
   checkEqual(detail.detailReads, [ORDERS.finished, ORDERS.finished], 'reads');
 });
 
+test('the launcher’s example, "Go" with {"service_id": "1", "service_type": "14"}, opens order 1 and its recording', async (ctx) => {
+  const detail = await PhoneServiceDetailPage.open(ctx, '1', { route: '/' });
+  await detail.goFromLauncher('1', '14');
+  await detail.waitForBody();
+  await detail.waitForButton('play');
+  checkEqual(
+    [detail.detailReads, await detail.frame().getByTestId('seek-duration').textContent()],
+    [['1'], '01:05'],
+    'reads and the recording’s length',
+  );
+});
+
 test('saving the numbers to the address book as "沐岚医生", and the permission’s message when refused', async (ctx) => {
   const detail = await PhoneServiceDetailPage.open(ctx, ORDERS.assessed);
   await detail.waitForBody();

@@ -40,8 +40,20 @@ describe('the fake phone service', () => {
     };
     expect(PAGE_SIZE).toBe(20);
     expect(await sizes('await')).toEqual([20, 20, 20, 6, 0]);
-    expect(await sizes('finish')).toEqual([20, 20, 5, 0]);
+    expect(await sizes('finish')).toEqual([20, 20, 6, 0]);
     expect(await sizes('closed')).toEqual([13, 0]);
+  });
+
+  it('answers the launcher’s example, order 1 of service type 14, with its recording of 65 seconds', async () => {
+    const { send } = setUp();
+    const detail = await send('GET', P.detail('14'), { service_id: '1' });
+    expect(detail).toMatchObject({ error_code: 0, error_msg: '' });
+    expect((detail.data as { record_info: unknown }).record_info).toEqual({
+      record_url: `${RECORDING_PATH}?service_id=1`,
+      record_duration: 65,
+      record_notice_message: '',
+    });
+    expect(await send('GET', P.detail('inquiry'), { service_id: '1' })).toMatchObject({ error_msg: '订单不存在' });
   });
 
   it('answers a detail for every order with its own buttons, and refuses another service type', async () => {
@@ -133,7 +145,7 @@ describe('the fake phone service', () => {
     await send('POST', P.control, { action: 'add_row', status_type: 'await', row: '{"order_id": 12.0}' });
     expect((await list('await'))[0]).toEqual({ order_id: parseJson('12.0') });
     await send('POST', P.control, { action: 'reset' });
-    expect(state.orders.length).toBe(124);
+    expect(state.orders.length).toBe(125);
     expect((await list('await')).length).toBe(20);
   });
 
@@ -219,7 +231,7 @@ describe('the fake phone service', () => {
     expect(await info()).toEqual({ record_url: '', record_duration: 65, record_notice_message: '录音正在处理中' });
     await send('POST', P.control, { action: 'set_recording', service_id: String(o.serviceId), none: 'true' });
     expect(await info()).toBeNull();
-    expect((await send('POST', P.control, { action: 'set_recording', service_id: '1' })).error_code).toBe(400);
+    expect((await send('POST', P.control, { action: 'set_recording', service_id: '99' })).error_code).toBe(400);
   });
 
   it('offers change times by its own clock when one is set, and by the real one again after a reset', async () => {

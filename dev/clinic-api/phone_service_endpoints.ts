@@ -58,7 +58,7 @@ export const PAGE_SIZE = 20;
 export const NOTICE_CMS_KEY = 'clinic_service_instruction_rich_text_20201103';
 /** How many times one order's call time may be changed. */
 export const MAX_TIME_CHANGES = 2;
-const SERVICE_TYPES: readonly PhoneServiceType[] = ['inquiry', 'fast_phone'];
+const SERVICE_TYPES: readonly PhoneServiceType[] = ['inquiry', 'fast_phone', '14'];
 
 export interface PhoneServiceSettings {
   /** As the settings endpoint answers it and the save stores it (the JSON of the prices). */

@@ -36,8 +36,11 @@ export const STATUS_OF: Readonly<Record<OrderStage, OrderStatusType>> = {
   expired: 'closed',
 };
 
-/** "inquiry": a booked phone consultation; "fast_phone": a quick call any doctor on duty may take. */
-export type PhoneServiceType = 'inquiry' | 'fast_phone';
+/**
+ * "inquiry": a booked phone consultation; "fast_phone": a quick call any doctor on duty may take; "14": the
+ * service type a host's own page may name an order by (the launcher's example order 1).
+ */
+export type PhoneServiceType = 'inquiry' | 'fast_phone' | '14';
 
 export interface SampleAssessment {
   level: string;
@@ -275,5 +278,22 @@ export function sampleOrders(now: Date): PhoneOrder[] {
       }
     }
   }
-  return stages.map((stage, i) => sampleOrder(i, stage, now));
+  const orders = stages.map((stage, i) => sampleOrder(i, stage, now));
+  orders.push(launcherExampleOrder(orders.length, now));
+  return orders;
+}
+
+/** The order the launcher's example opens ({"service_id": "1", "service_type": "14"}): the oldest, assessed, with its recording. */
+export const LAUNCHER_EXAMPLE = { serviceId: 1, serviceType: '14' } as const;
+
+function launcherExampleOrder(i: number, now: Date): PhoneOrder {
+  const order = sampleOrder(i, 'assessed', now);
+  const { serviceId, serviceType } = LAUNCHER_EXAMPLE;
+  return {
+    ...order,
+    serviceId,
+    serviceType,
+    encServiceId: `${order.encServiceId.slice(0, -8)}${String(serviceId).padStart(8, '0')}`,
+    recording: { url: recordingUrlOf(serviceId), seconds: 65, notice: '' },
+  };
 }
