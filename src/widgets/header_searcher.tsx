@@ -3,6 +3,7 @@ import type { KeyboardEvent } from 'react';
 import { ColorUtils } from '../utils/color_utils';
 import { AssetImage } from './asset_image';
 import { sp } from '../platform/text_scale';
+import { pressKeys } from './press_keys';
 
 export interface HeaderSearcherProps {
   onKeyChanged?: (key: string) => void;
@@ -76,7 +77,7 @@ export function HeaderSearcher({ onKeyChanged, onCancel }: HeaderSearcherProps) 
       </div>
       <div
         role="button"
-        tabIndex={0}
+        {...pressKeys}
         onClick={() => onCancel?.()}
         style={{ color: ColorUtils.toCss(0xff333333), fontSize: sp(16), cursor: 'pointer', flex: 'none' }}
       >

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ColorUtils } from '../utils/color_utils';
 import { sp } from '../platform/text_scale';
+import { pressKeys } from './press_keys';
 
 /** Material Design blue 500. */
 export const HOLLOW_BLUE = 0xff2196f3;
@@ -25,7 +26,7 @@ export function buildSolidBtnWidget(onTap: () => void, color: number, label: Rea
   return (
     <div
       role="button"
-      tabIndex={0}
+      {...pressKeys}
       onClick={onTap}
       style={{ ...box, background: ColorUtils.toCss(color), color: '#ffffff' }}
     >
@@ -40,7 +41,7 @@ export function buildHollowBtnWidget(onTap: () => void, label: ReactNode) {
   return (
     <div
       role="button"
-      tabIndex={0}
+      {...pressKeys}
       onClick={onTap}
       style={{ ...box, background: '#ffffff', border: `1px solid ${blue}`, color: blue }}
     >

@@ -2,6 +2,7 @@ import { ColorUtils } from '../utils/color_utils';
 import { AssetImage } from './asset_image';
 import { fillCentred } from './qz_layout';
 import { sp } from '../platform/text_scale';
+import { pressKeys } from './press_keys';
 
 export interface QZEmptyWidgetProps {
   onTap?: () => void;
@@ -20,6 +21,8 @@ export function QZEmptyWidget({ onTap, text }: QZEmptyWidgetProps) {
       />
       <div style={{ height: 5 }} />
       <div
+        role={onTap ? 'button' : undefined}
+        {...(onTap ? pressKeys : null)}
         onClick={tap}
         style={{ color: ColorUtils.toCss(0xff999999), fontSize: sp(15), cursor: onTap ? 'pointer' : undefined }}
       >

@@ -1,6 +1,7 @@
 import { ColorUtils } from '../utils/color_utils';
 import { fillCentred } from './qz_layout';
 import { sp } from '../platform/text_scale';
+import { pressKeys } from './press_keys';
 
 export interface QZErrorWidgetProps {
   message: string;
@@ -14,6 +15,7 @@ export function QZErrorWidget({ message, onRetry }: QZErrorWidgetProps) {
     <div style={fillCentred}>
       <div
         role={onRetry ? 'button' : undefined}
+        {...(onRetry ? pressKeys : null)}
         onClick={onRetry}
         style={{
           padding: '0 15px 50px',

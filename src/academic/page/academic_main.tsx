@@ -18,6 +18,7 @@ import {
 } from '../controller/academic_route_args';
 import { AcademicList } from '../widget/academic_list';
 import { DropDownSheetWidget } from '../widget/drop_down_sheet_widget';
+import { pressKeys } from '../../widgets/press_keys';
 
 const BLUE = 0xff1b91e0;
 const NEAR_BLACK = 0xff333333;
@@ -92,7 +93,7 @@ export function AcademicMain({ args }: { args: unknown }) {
       <Header onBack={back}>
         <div
           role="button"
-          tabIndex={0}
+          {...pressKeys}
           aria-label="搜索"
           onClick={own(toSearchPage)}
           style={{

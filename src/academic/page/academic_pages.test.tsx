@@ -108,14 +108,20 @@ describe('AcademicMain', () => {
     expect(searches()).toHaveLength(1);
   });
 
-  it('the search entry closes the sheet and opens the search page for the group', async () => {
-    const { navigator } = await open();
-    fireEvent.click(filterBar());
-    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
-    expect(screen.queryByTestId('drop-down-sheet')).toBeNull();
-    await act(async () => {});
-    expect(navigator.top?.settings).toStrictEqual({ name: 'academic_search', arguments: 24 });
-  });
+  it.each([
+    ['a tap', (el: HTMLElement) => fireEvent.click(el)],
+    ['Enter', (el: HTMLElement) => fireEvent.keyDown(el, { key: 'Enter' })],
+  ])(
+    'the search entry, pressed with %s, closes the sheet and opens the search page for the group',
+    async (_how, press) => {
+      const { navigator } = await open();
+      fireEvent.click(filterBar());
+      press(screen.getByRole('button', { name: '搜索' }));
+      expect(screen.queryByTestId('drop-down-sheet')).toBeNull();
+      await act(async () => {});
+      expect(navigator.top?.settings).toStrictEqual({ name: 'academic_search', arguments: 24 });
+    },
+  );
 
   it('a row opens the activity’s host page', async () => {
     await open();

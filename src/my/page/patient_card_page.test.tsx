@@ -170,6 +170,15 @@ describe('PatientCardPage', () => {
     expect(hostPages.waiting[1]?.call.arguments).toMatchObject({ arguments: { service_id: '50011' } });
   });
 
+  it('the prescription picture is reached and pressed from the keyboard too', async () => {
+    await openCard({ user_id: '30001' });
+    const picture = button('开处方');
+    expect(picture.tabIndex).toBe(0);
+    act(() => fireEvent.keyDown(picture, { key: 'Enter' }));
+    await hostPages.waitFor(1);
+    expect(hostPages.waiting[0]?.call.arguments).toMatchObject({ path: 'bianzheng_prescription' });
+  });
+
   it('sends a coupon only when the pre-check answers success, and reloads when the coupon page closes', async () => {
     await openCard({ user_id: '30001' });
     tap(button('发优惠券'));

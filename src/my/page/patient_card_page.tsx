@@ -22,6 +22,7 @@ import { EhrSwitcher } from '../widget/ehr_switcher';
 import { PatientInfoCard } from '../widget/patient_info_card';
 import { prescriptionEhrId } from '../widget/patient_value';
 import { openProblemHistory, sendCoupon, startPrescription } from './patient_card_links';
+import { pressKeys } from '../../widgets/press_keys';
 
 export const NO_PATIENT = '暂无患者信息';
 const DELETE = 'delete';
@@ -120,6 +121,7 @@ function PatientRecord({ bean, controller }: { bean: PatientCardBean; controller
             src={QZImages.imagesPath('pc_prescription.png')}
             alt="开处方"
             role="button"
+            {...pressKeys}
             width={56}
             height={56}
             draggable={false}

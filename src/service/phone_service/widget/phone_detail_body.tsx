@@ -19,6 +19,7 @@ import type { Data } from '../../bean/phone_service_detail_bean';
 import { detailContact, patientCardArgs, problemDetailLink } from '../controller/phone_service_detail_links';
 import type { RecordingPlayerController } from '../controller/recording_player_controller';
 import { PhoneDetailRecording } from './phone_detail_recording';
+import { pressKeys } from '../../../widgets/press_keys';
 
 export const COPY_SUCCESS = '订单ID复制成功';
 export const COPY_EMPTY = '暂无订单ID';
@@ -79,9 +80,8 @@ function Row({ label, children, onTap }: { label: string; children?: ReactNode; 
   return (
     <div
       role={onTap ? 'button' : undefined}
-      tabIndex={onTap ? 0 : undefined}
+      {...(onTap ? pressKeys : null)}
       onClick={onTap}
-      onKeyDown={onTap ? (e) => (e.key === 'Enter' || e.key === ' ') && onTap() : undefined}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -184,9 +184,8 @@ export function PhoneDetailWidget({ data, ops }: { data: Data; ops: PhoneDetailO
         <Gap h={12} />
         <div
           role="button"
-          tabIndex={0}
+          {...pressKeys}
           onClick={saveContact}
-          onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && saveContact()}
           style={{
             borderRadius: 4,
             background: ColorUtils.toCss(0xfff5f5f5),
@@ -215,10 +214,9 @@ export function PhoneDetailWidget({ data, ops }: { data: Data; ops: PhoneDetailO
       <Gap h={10} />
       <section
         role="button"
-        tabIndex={0}
+        {...pressKeys}
         aria-label="图文沟通"
         onClick={openProblem}
-        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && openProblem()}
         style={{ ...WHITE, cursor: 'pointer' }}
       >
         <Row label="图文沟通">

@@ -4,6 +4,7 @@ import { ColorUtils } from '../../../utils/color_utils';
 import { CircleWebImageView } from '../../../widgets/circle_web_image_view';
 import { sp } from '../../../platform/text_scale';
 import type { PhoneServiceListBean, Tag } from '../../bean/phone_service_list_bean';
+import { pressKeys } from '../../../widgets/press_keys';
 
 const BLUE = ColorUtils.toCss(0xff2196f3);
 const ellipsis = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -42,15 +43,9 @@ export const PhoneServiceListItem = memo(function PhoneServiceListItem({ bean, o
   return (
     <div
       role="button"
-      tabIndex={0}
+      {...pressKeys}
       data-testid="phone-service-row"
       onClick={() => onTap(bean)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap(bean);
-        }
-      }}
       style={{
         display: 'flex',
         alignItems: 'flex-start',
