@@ -64,6 +64,25 @@ describe('PhoneServiceListPage', () => {
     expect(screen.getByRole('tab', { name: '已关闭' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  it('moves between the tabs with the arrow keys, Home and End, the focus with the selection', async () => {
+    await open();
+    const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true');
+    const seen: Array<[string | null | undefined, boolean]> = [];
+    selected()!.focus();
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'Home', 'End']) {
+      await act(async () => fireEvent.keyDown(document.activeElement!, { key }));
+      seen.push([selected()?.textContent, document.activeElement === selected()]);
+    }
+    expect(seen).toEqual([
+      ['已完成', true],
+      ['已关闭', true],
+      ['待通话', true],
+      ['已关闭', true],
+      ['待通话', true],
+      ['已关闭', true],
+    ]);
+  });
+
   it('keeps a tab’s rows while another tab is shown', async () => {
     await open();
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '已完成' })));

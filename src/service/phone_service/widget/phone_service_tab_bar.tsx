@@ -1,3 +1,4 @@
+import type { KeyboardEvent } from 'react';
 import { ColorUtils } from '../../../utils/color_utils';
 import { sp } from '../../../platform/text_scale';
 
@@ -14,10 +15,40 @@ export interface PhoneServiceTabBarProps {
   tabId: (index: number) => string;
 }
 
-/** Equal tabs: the selected label blue at 16 with an indicator as wide as the label, the others black at 14. */
+/** The tab a key moves to from `selected`, or null for a key the tabs do not take. */
+function tabFor(key: string, selected: number, count: number): number | null {
+  switch (key) {
+    case 'ArrowLeft':
+      return (selected + count - 1) % count;
+    case 'ArrowRight':
+      return (selected + 1) % count;
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return null;
+  }
+}
+
+/**
+ * Equal tabs: the selected label blue at 16 with an indicator as wide as the label, the others black at 14.
+ * Tab reaches the selected tab only; the arrow keys, Home and End move between them.
+ */
 export function PhoneServiceTabBar({ labels, selected, onSelect, panelId, tabId }: PhoneServiceTabBarProps) {
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const next = tabFor(e.key, selected, labels.length);
+    if (next === null) return;
+    e.preventDefault();
+    onSelect(next);
+    e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
   return (
-    <div role="tablist" style={{ display: 'flex', height: TAB_BAR_HEIGHT, background: '#ffffff' }}>
+    <div
+      role="tablist"
+      onKeyDown={onKeyDown}
+      style={{ display: 'flex', height: TAB_BAR_HEIGHT, background: '#ffffff' }}
+    >
       {labels.map((label, i) => {
         const on = i === selected;
         return (
