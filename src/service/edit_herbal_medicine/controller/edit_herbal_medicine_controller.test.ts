@@ -670,6 +670,24 @@ describe('draft saves', () => {
     expect(clinic.api.requestsTo(SAVE).map((r) => savedGoods(r)[0]?.count)).toEqual([20, 25]);
   });
 
+  it('are on the server before another editor of the draft reads it, also when the first was closed', async () => {
+    seedDraft([['当归', 10]]);
+    const first = await loaded();
+    const held = clinic.api.hold(SAVE);
+    first.startEditGram(0);
+    void first.confirmGramInput('20');
+    await held.waitFor(1);
+    // Closed by a swipe while its save travels, and opened again at once.
+    first.dispose();
+    const second = controller();
+    const opened = second.init();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(clinic.api.requestsTo(DETAIL)).toHaveLength(1);
+    held.stop();
+    await opened;
+    expect(second.items[0]?.count).toBe(20);
+  });
+
   it('reads again when an edit was saved while the reload was out', async () => {
     seedDraft([['当归', 10]]);
     const c = await loaded();

@@ -150,14 +150,15 @@ export class EditHerbalMedicineController extends ChangeNotifier {
 
   /**
    * Loads the draft's herbs; a successful load replaces the whole list with the server's. The read waits
-   * for the saves still out, and is made again when an edit was saved while it ran: otherwise the server's
-   * older list would replace the edit here, and the next save would write the old amounts back.
+   * for the saves of the draft still out, and is made again when an edit was saved while it ran: otherwise
+   * the server's older list would replace the edit here, and the next save would write the old amounts back.
    */
   async init(): Promise<void> {
     let response: HerbalDetailResponse | null;
     for (;;) {
       const edits = this._savedEdits;
-      await this._saveChain;
+      // Also those of an editor of this draft closed a moment ago, whose list would otherwise come back.
+      await Promise.all([this._saveChain, this.saves.whenSaved(this.presNo)]);
       response = await this.api.getHerbalDetail(this.presNo);
       if (edits === this._savedEdits) break;
     }
