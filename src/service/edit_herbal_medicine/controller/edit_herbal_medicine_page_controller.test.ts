@@ -313,6 +313,21 @@ describe('coming back to the foreground', () => {
     expect([page.herbs.editingIndex, page.gramText]).toEqual([1, '7']);
   });
 
+  it('does not bring back a picked herb the doctor deleted while editing another one', async () => {
+    seed([['当归', 10]]);
+    const page = await openPage();
+    page.onTapSearchResult(result('黄芪'));
+    fake.runFrames();
+    // Another herb's amount is taken up, and the picked one, still without an amount, is deleted.
+    page.onTapEditGram(0);
+    await vi.waitFor(() => expect(page.herbs.editingIndex).toBe(0));
+    page.onDeleteHerb(1);
+    await vi.waitFor(() => expect(page.herbs.items).toHaveLength(1));
+    await page.onResumed();
+    expect(page.herbs.items.map((h) => h.name)).toEqual(['当归']);
+    expect(page.pendingHerb).toBeNull();
+  });
+
   it('ends an amount edit whose herb the server no longer lists', async () => {
     seed([
       ['当归', 10],

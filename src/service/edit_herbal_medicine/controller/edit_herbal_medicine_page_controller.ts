@@ -392,7 +392,11 @@ export class EditHerbalMedicinePageController extends ChangeNotifier {
   }
 
   onDeleteHerb(index: number): void {
-    if (this.herbs.editingIndex === index) this._pendingHerb = null;
+    // The picked herb may go while another one is edited: a return must not bring it back then either.
+    const herb = this.herbs.items[index];
+    const pending = this._pendingHerb;
+    const isPending = herb !== undefined && pending?.skuId === herb.skuId && pending.spuId === herb.spuId;
+    if (this.herbs.editingIndex === index || isPending) this._pendingHerb = null;
     void this.herbs.deleteHerbAt(index);
   }
 
