@@ -4,7 +4,7 @@ import { createClinic } from './clinic';
 import type { ClinicAnswer, ClinicRequest } from './clinic_api';
 import { answerText } from './clinic_api';
 import { PAGE_SIZE, PHONE_SERVICE_PATHS as P, phoneServiceState } from './phone_service_endpoints';
-import { RECORDING_PATH, STATUS_OF } from './phone_service_sample_data';
+import { RECORDING_PATH, sampleOrders, STATUS_OF } from './phone_service_sample_data';
 
 function setUp() {
   const clinic = createClinic();
@@ -42,6 +42,18 @@ describe('the fake phone service', () => {
     expect(await sizes('await')).toEqual([20, 20, 20, 6, 0]);
     expect(await sizes('finish')).toEqual([20, 20, 6, 0]);
     expect(await sizes('closed')).toEqual([13, 0]);
+  });
+
+  it('has every call that took place before now and after its purchase, and every call to come after now', () => {
+    const now = new Date(2030, 5, 1, 8, 0);
+    const wrong = sampleOrders(now)
+      .filter((o) => {
+        const call = new Date(o.callTime.replace(' ', 'T')).getTime();
+        const paid = new Date(o.paidAt.replace(' ', 'T')).getTime();
+        return STATUS_OF[o.stage] === 'await' ? call <= now.getTime() : call >= now.getTime() || call <= paid;
+      })
+      .map((o) => `${o.serviceId} ${o.stage} ${o.callTime}`);
+    expect(wrong).toEqual([]);
   });
 
   it('answers the launcher’s example, order 1 of service type 14, with its recording of 65 seconds', async () => {

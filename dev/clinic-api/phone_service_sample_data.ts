@@ -219,6 +219,11 @@ export function sampleOrder(i: number, stage: OrderStage, now: Date): PhoneOrder
   call.setDate(call.getDate() + (future ? 2 + (i % 3) : 1));
   if (future && call.getTime() < now.getTime()) call.setTime(now.getTime() + (1 + (i % 5)) * 86_400_000);
   call.setHours(9 + (i % 12), i % 2 === 0 ? 0 : 30, 0, 0);
+  if (!future && call.getTime() >= now.getTime()) {
+    // A call that took place was before now: an hour after the purchase, at its half hour.
+    call.setTime(created.getTime() + 3600_000);
+    call.setMinutes(call.getMinutes() >= 30 ? 30 : 0, 0, 0);
+  }
   const surname = SURNAMES[i % SURNAMES.length] ?? '王';
   const order: PhoneOrder = {
     serviceId: 38_200 + i,
