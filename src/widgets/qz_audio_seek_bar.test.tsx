@@ -54,6 +54,31 @@ describe('QZAudioSeekBar', () => {
     expect(el.getAttribute('aria-valuenow')).toBe('20000');
   });
 
+  it('takes the keyboard: the arrows move a fifth of the length, Home and End to the ends, each a finished move', () => {
+    const ends: number[] = [];
+    render(
+      <QZAudioSeekBar
+        duration={length}
+        position={new Duration({ seconds: 100 })}
+        enabled
+        onChangeEnd={(d) => ends.push(d.inSeconds)}
+      />,
+    );
+    const el = screen.getByRole('slider');
+    expect([el.tabIndex, el.getAttribute('aria-valuetext')]).toEqual([0, '01:40 / 03:20']);
+    for (const key of ['ArrowRight', 'ArrowLeft', 'ArrowUp', 'ArrowDown', 'Home', 'End', 'a'])
+      fireEvent.keyDown(el, { key });
+    expect(ends).toEqual([140, 60, 140, 60, 0, 200]);
+  });
+
+  it('leaves the keyboard out while disabled', () => {
+    const onChangeEnd = vi.fn();
+    render(<QZAudioSeekBar duration={length} position={Duration.zero} enabled={false} onChangeEnd={onChangeEnd} />);
+    const el = screen.getByRole('slider');
+    fireEvent.keyDown(el, { key: 'End' });
+    expect([el.tabIndex, onChangeEnd.mock.calls.length]).toEqual([-1, 0]);
+  });
+
   it('rounds the released value to whole milliseconds', () => {
     const ends: Duration[] = [];
     render(

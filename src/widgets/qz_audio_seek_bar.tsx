@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent } from 'react';
+import type { KeyboardEvent, PointerEvent as ReactPointerEvent } from 'react';
 import { ColorUtils } from '../utils/color_utils';
 import { Duration } from '../utils/duration';
 import { sp } from '../platform/text_scale';
@@ -26,6 +26,8 @@ const REST = ColorUtils.toCss(0xffd8d8d8);
 const TRACK_HEIGHT = 2;
 const THUMB_RADIUS = 4;
 const HIT_HEIGHT = 24;
+/** How far an arrow key moves the thumb, as a share of the length. */
+const KEY_STEP = 0.2;
 
 /**
  * The track: a rounded bar across the whole width of the slider (no inset for the thumb), as high as
@@ -90,6 +92,23 @@ export function QZAudioSeekBar({ duration, position, onChangeEnd, enabled }: QZA
     dragging.current = null;
     setDragValue(null);
   };
+  // The keys of a native slider: the arrows move a fifth of the length, Home and End to either end; each
+  // key is a finished move.
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (!enabled || dragging.current !== null) return;
+    const step = max * KEY_STEP;
+    const to = {
+      ArrowLeft: value - step,
+      ArrowDown: value - step,
+      ArrowRight: value + step,
+      ArrowUp: value + step,
+      Home: 0,
+      End: max,
+    }[e.key];
+    if (to === undefined) return;
+    e.preventDefault();
+    onChangeEnd(Duration.fromMilliseconds(Math.round(Math.min(max, Math.max(0, to)))));
+  };
 
   const textStyle = { color: ColorUtils.toCss(0xff999999), fontSize: sp(12), whiteSpace: 'nowrap' } as const;
   return (
@@ -104,6 +123,9 @@ export function QZAudioSeekBar({ duration, position, onChangeEnd, enabled }: QZA
         aria-valuemax={max}
         aria-valuenow={Math.round(value)}
         aria-disabled={!enabled}
+        aria-valuetext={`${seekBarTimeText(Duration.fromMilliseconds(Math.round(value)))} / ${seekBarTimeText(duration)}`}
+        tabIndex={enabled ? 0 : undefined}
+        onKeyDown={onKeyDown}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerUp}
