@@ -22,6 +22,15 @@ describe('HeaderSearcher', () => {
     expect(clearIcon()).not.toBeNull();
   });
 
+  it('clears from the keyboard too, and gives the focus back to the field', () => {
+    const { calls, field } = setUp();
+    fireEvent.change(field, { target: { value: '针灸' } });
+    const clear = screen.getByRole('button', { name: '清除' });
+    clear.focus();
+    fireEvent.keyDown(clear, { key: 'Enter' });
+    expect([field.value, calls, document.activeElement]).toStrictEqual(['', ['key:'], field]);
+  });
+
   it('calls nothing while typing, and the text as typed on the search key', () => {
     const { calls, field } = setUp();
     fireEvent.change(field, { target: { value: ' 针灸 ' } });

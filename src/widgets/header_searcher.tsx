@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { KeyboardEvent } from 'react';
 import { ColorUtils } from '../utils/color_utils';
 import { AssetImage } from './asset_image';
@@ -13,6 +13,7 @@ export interface HeaderSearcherProps {
 /** The lecture search bar: it keeps the typed text and tells the key only on submit or clear. */
 export function HeaderSearcher({ onKeyChanged, onCancel }: HeaderSearcherProps) {
   const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement>(null);
   const hasText = text !== '';
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement>) => {
@@ -44,6 +45,7 @@ export function HeaderSearcher({ onKeyChanged, onCancel }: HeaderSearcherProps) 
         <AssetImage path="asset/images/icon_search.png" />
         <input
           type="text"
+          ref={field}
           // The page opens to type: the field has the focus at once.
           autoFocus
           enterKeyHint="search"
@@ -71,7 +73,22 @@ export function HeaderSearcher({ onKeyChanged, onCancel }: HeaderSearcherProps) 
         <style>{`.qz-header-searcher-field::placeholder { color: ${ColorUtils.toCss(0xff999999)}; opacity: 1; }`}</style>
         <div style={{ width: hasText ? undefined : 0, overflow: 'hidden', flex: 'none' }}>
           {hasText && (
-            <AssetImage path="asset/images/icon_del.png" alt="清除" onClick={clear} style={{ cursor: 'pointer' }} />
+            <span
+              role="button"
+              {...pressKeys}
+              aria-label="清除"
+              // A tap leaves the focus where it is, in the field as a rule; pressed from the keyboard, the
+              // button goes with the text, so the focus goes back to the field.
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={(e) => {
+                const fromKeyboard = e.currentTarget === e.currentTarget.ownerDocument.activeElement;
+                clear();
+                if (fromKeyboard) field.current?.focus();
+              }}
+              style={{ display: 'block', cursor: 'pointer' }}
+            >
+              <AssetImage path="asset/images/icon_del.png" alt="清除" />
+            </span>
           )}
         </div>
       </div>
