@@ -192,6 +192,18 @@ describe('reloads', () => {
     expect(overlay()).toBeNull();
   });
 
+  it('opens one herb editor for a double tap, and another once it is closed', async () => {
+    seed();
+    await openPage(ARGS, [herbEditor()]);
+    tapText('编辑药材');
+    tapText('编辑药材');
+    expect(routeNames()).toEqual(['/', 'bianzheng_prescription', 'edit_herbal_medicine']);
+    act(() => void nav.pop());
+    await settle();
+    tapText('编辑药材');
+    expect(routeNames()).toEqual(['/', 'bianzheng_prescription', 'edit_herbal_medicine']);
+  });
+
   it('reloads when the app comes back, after the words typed before it left are saved', async () => {
     seed();
     await openPage();

@@ -130,6 +130,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
   private _refreshing = false;
   private _submitting = false;
   private updatingTotalDose = false;
+  private herbEditorOpen = false;
   private mounted = true;
   private readonly fieldRows = new Map<FieldKey, HTMLElement>();
   private readonly fieldRefs = new Map<FieldKey, (element: HTMLElement | null) => void>();
@@ -478,10 +479,17 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
 
   /** The herb editor; closing it reloads the page (through the pop back onto it). */
   async onTapEditHerb(): Promise<void> {
+    // This page stays under the finger while the editor slides in: a second tap would stack a second editor.
+    if (this.herbEditorOpen) return;
+    this.herbEditorOpen = true;
     this.dismissKeyboard();
-    await QzRoute.open(this.navigator, EDIT_HERBAL_MEDICINE_ROUTE, {
-      arguments: { pres_no: this.controller.draft.presNo },
-    });
+    try {
+      await QzRoute.open(this.navigator, EDIT_HERBAL_MEDICINE_ROUTE, {
+        arguments: { pres_no: this.controller.draft.presNo },
+      });
+    } finally {
+      this.herbEditorOpen = false;
+    }
   }
 
   // ---- usage ----

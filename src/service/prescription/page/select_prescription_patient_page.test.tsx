@@ -87,6 +87,21 @@ describe('SelectPrescriptionPatientPage', () => {
     expect(nav.top?.settings).toStrictEqual({ name: 'patient_card', arguments: args });
   });
 
+  it('opens one patient card for a double tap, and another once it is closed', async () => {
+    await openPage();
+    act(() => {
+      fireEvent.click(screen.getByText('林晓梅'));
+      fireEvent.click(screen.getByText('郑秋实'));
+    });
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['select', 'patient_card']);
+    await act(async () => {
+      nav.pop();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    act(() => fireEvent.click(screen.getByText('郑秋实')));
+    expect(nav.top?.settings).toStrictEqual({ name: 'patient_card', arguments: { user_id: 'u30008' } });
+  });
+
   it('greys the avatar of a patient without a name', async () => {
     await openPage();
     const row = screen.getByText('u30003').closest('[data-testid="patient-row"]') as HTMLElement;

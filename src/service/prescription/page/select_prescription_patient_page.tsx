@@ -1,7 +1,7 @@
 // "select_prescription_patient": whom to prescribe for. A new patient by mobile number or through their
 // WeChat, both on the clinic's prescription-entrance page, or one of the patients who scanned the doctor's
 // code, whose patient card starts the prescription.
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import { useOwnedController } from '../../../platform/hooks';
 import { useNavigator } from '../../../platform/navigator';
 import { RefreshList } from '../../../platform/refresh_list/refresh_list';
@@ -54,12 +54,18 @@ export function SelectPrescriptionPatientPage() {
     if (mobile !== null) openEntrance(EntranceServiceType.byMobile, mobile);
   };
 
+  // The list stays under the finger while a card slides in: a second tap would stack a second card.
+  const cardOpen = useRef(false);
   const openPatient = (p: PatientListItem) => {
+    if (cardOpen.current) return;
+    cardOpen.current = true;
     // Names and ids of patients: debug builds only.
     LogUtils.d(`[SelectPatient] _onPatientTap: name=${p.name}, userId=${p.userId}, ehrId=${p.serviceId}`);
-    QzRoute.open(navigator, ModulePathConfig.PATIENT_CARD.name, { arguments: patientCardArgs(p) }).catch((e: unknown) =>
-      console.log('[SelectPatient] the patient card did not open', e),
-    );
+    QzRoute.open(navigator, ModulePathConfig.PATIENT_CARD.name, { arguments: patientCardArgs(p) })
+      .catch((e: unknown) => console.log('[SelectPatient] the patient card did not open', e))
+      .finally(() => {
+        cardOpen.current = false;
+      });
   };
 
   let body;
