@@ -136,7 +136,7 @@ describe('the root view', () => {
     act(() => PlatformToast.hide());
   });
 
-  it('readies the overlays once the first page is idle, so the first indicator is drawn with its show()', async () => {
+  it('loads the overlays once the first page has been shown, so the first indicator is drawn with its show()', async () => {
     const code: OverlayHostCode = new LazyModule(() => import('../platform/overlays/overlay_host'));
     render(<MainAppWidget child={<p>首页</p>} navigator={nav} overlays={code} />);
     expect(code.status).toBe('idle');

@@ -6,7 +6,7 @@ import { AppLifecycle } from '../platform/app_lifecycle';
 import type { AppLifecycleState } from '../platform/app_lifecycle';
 import { useNotifier } from '../platform/hooks';
 import { HostBridge } from '../platform/host_bridge';
-import { whenIdle } from '../platform/idle';
+import { afterFrameShown } from '../platform/idle';
 import { LazyModule } from '../platform/lazy_module';
 import { NavigatorView } from '../platform/navigator/navigator_view';
 import { PageVisibilityObserver } from '../platform/navigator/page_visibility_observer';
@@ -25,10 +25,11 @@ import { settings as appSettings } from '../platform/settings';
 import { RoutePrefetcher } from './route_prefetcher';
 import './app.css';
 
-// The overlays' code (antd-mobile behind them) is kept out of the first page's load: it comes once the
-// first page is idle, and is drawn once off screen so its code is compiled, or it comes at once when an
-// overlay is asked for before that. The host is mounted as soon as the code is in, so a later tap shows
-// its overlay in the same frame as the tap's own changes, with no fallback in between.
+// The overlays' code (antd-mobile behind them) is kept out of the first page's load: it comes, and is
+// evaluated, once the first page's frame has been shown, or at once when an overlay is asked for before
+// that. It is compiled while it streams in, so a render off screen to warm it up would only be a long
+// task for an early tap to wait behind. The host is mounted as soon as the code is in, so a later tap
+// shows its overlay in the same frame as the tap's own changes, with no fallback in between.
 export type OverlayHostCode = LazyModule<typeof OverlayHostModule>;
 const overlayHostCode: OverlayHostCode = new LazyModule(() => import('../platform/overlays/overlay_host'));
 
@@ -38,18 +39,12 @@ function useOverlayHost(overlayHostCode: OverlayHostCode): ReactNode {
   useNotifier(overlayHostCode);
   const asked = LoadingOverlay.current !== null || PlatformToast.current !== null;
   useEffect(() => {
+    const load = () => void overlayHostCode.load().catch(() => {});
     if (asked) {
-      overlayHostCode.load().catch(() => {});
+      load();
       return;
     }
-    return whenIdle(() => {
-      overlayHostCode.load().then(
-        (m) => {
-          if (LoadingOverlay.current === null) m.warmUpOverlays();
-        },
-        () => {},
-      );
-    });
+    return afterFrameShown(load);
   }, [asked, overlayHostCode]);
   const m = overlayHostCode.module;
   return m ? <m.OverlayHost /> : null;

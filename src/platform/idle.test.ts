@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IDLE_FALLBACK_MS, IDLE_TIMEOUT_MS, whenIdle } from './idle';
+import { IDLE_FALLBACK_MS, IDLE_TIMEOUT_MS, afterFrameShown, whenIdle } from './idle';
 import type { IdleWindow } from './idle';
 
 /** A window whose frames and idle periods come when the test says. */
@@ -78,6 +78,37 @@ describe('whenIdle', () => {
     w.frame();
     w.frame();
     w.idle();
+    expect(task).not.toHaveBeenCalled();
+  });
+});
+
+describe('afterFrameShown', () => {
+  it('runs in a task of its own once the next frame was shown, without waiting to be idle', () => {
+    vi.useFakeTimers();
+    const w = fakeWindow();
+    const task = vi.fn();
+    afterFrameShown(task, w.win);
+    w.frame();
+    vi.runAllTimers();
+    expect(task).not.toHaveBeenCalled();
+    w.frame();
+    // Not inside the frame's callbacks.
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(w.idleTimeouts()).toEqual([]);
+  });
+
+  it.each([0, 1, 2])('does nothing once cancelled after %i frames', (frames) => {
+    vi.useFakeTimers();
+    const w = fakeWindow();
+    const task = vi.fn();
+    const cancel = afterFrameShown(task, w.win);
+    for (let i = 0; i < frames; i++) w.frame();
+    cancel();
+    w.frame();
+    w.frame();
+    vi.runAllTimers();
     expect(task).not.toHaveBeenCalled();
   });
 });

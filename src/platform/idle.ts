@@ -14,39 +14,55 @@ export interface IdleWindow {
   cancelIdleCallback?: (id: number) => void;
 }
 
-/** Runs `task` once the next frame has been shown and the page is idle; returns what cancels it. */
-export function whenIdle(task: () => void, win: IdleWindow = globalThis as IdleWindow): () => void {
+/**
+ * Calls `step` once the next frame has been shown; `step` gives what cancels the work it starts. Returns
+ * what cancels both.
+ */
+function onceFrameShown(win: IdleWindow, step: () => () => void): () => void {
   let cancelled = false;
   let cancelStep = () => {};
-  const run = () => {
-    if (!cancelled) task();
-  };
-  const idle = () => {
-    if (cancelled) return;
-    const request = win.requestIdleCallback;
-    const cancel = win.cancelIdleCallback;
-    if (request && cancel) {
-      const id = request.call(win, run, { timeout: IDLE_TIMEOUT_MS });
-      cancelStep = () => cancel.call(win, id);
-    } else {
-      const id = setTimeout(run, IDLE_FALLBACK_MS);
-      cancelStep = () => clearTimeout(id);
-    }
+  const next = () => {
+    if (!cancelled) cancelStep = step();
   };
   const raf = win.requestAnimationFrame;
   const caf = win.cancelAnimationFrame;
   if (raf && caf) {
     // The first callback comes before the frame in progress is drawn, the second after it was shown.
     const first = raf.call(win, () => {
-      const second = raf.call(win, idle);
+      const second = raf.call(win, next);
       cancelStep = () => caf.call(win, second);
     });
     cancelStep = () => caf.call(win, first);
   } else {
-    idle();
+    next();
   }
   return () => {
     cancelled = true;
     cancelStep();
   };
+}
+
+/**
+ * Runs `task` in a task of its own once the next frame has been shown (not inside a frame's callbacks,
+ * which would hold the frame after it back); returns what cancels it.
+ */
+export function afterFrameShown(task: () => void, win: IdleWindow = globalThis as IdleWindow): () => void {
+  return onceFrameShown(win, () => {
+    const id = setTimeout(task, 0);
+    return () => clearTimeout(id);
+  });
+}
+
+/** Runs `task` once the next frame has been shown and the page is idle; returns what cancels it. */
+export function whenIdle(task: () => void, win: IdleWindow = globalThis as IdleWindow): () => void {
+  return onceFrameShown(win, () => {
+    const request = win.requestIdleCallback;
+    const cancel = win.cancelIdleCallback;
+    if (request && cancel) {
+      const id = request.call(win, task, { timeout: IDLE_TIMEOUT_MS });
+      return () => cancel.call(win, id);
+    }
+    const id = setTimeout(task, IDLE_FALLBACK_MS);
+    return () => clearTimeout(id);
+  });
 }

@@ -13,7 +13,6 @@ import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useNotifier } from '../hooks';
 import { argbToCss } from '../color';
-import { warmUpRenderer } from '../run_app';
 import { LoadingOverlay } from './loading_overlay';
 import type { LoadingOverlayState } from './loading_overlay';
 import { PlatformToast } from './platform_toast';
@@ -112,16 +111,5 @@ export function OverlayHost() {
       <LoadingOverlayView />
       <PlatformToastView />
     </>
-  );
-}
-
-/** Draws each kind of overlay once where nothing shows, so the first one a tap asks for finds its code compiled. */
-export function warmUpOverlays(): void {
-  warmUpRenderer(
-    <>
-      <LoadingOverlayToast state={{ id: 0, kind: 'loading', text: '加载中' }} visible />
-      <LoadingOverlayToast state={{ id: 1, kind: 'error', text: '失败' }} visible />
-      <LoadingOverlayToast state={{ id: 2, kind: 'success', text: '成功' }} visible />
-    </>,
   );
 }

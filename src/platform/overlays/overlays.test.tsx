@@ -8,7 +8,7 @@ import { showActionSheet } from './action_sheet';
 import { showModalBottomSheet } from './bottom_sheet';
 import { showDialog } from './dialog';
 import { LoadingOverlay, NOTICE_MS } from './loading_overlay';
-import { OverlayHost, warmUpOverlays } from './overlay_host';
+import { OverlayHost } from './overlay_host';
 import { PlatformToast } from './platform_toast';
 import { showMenu } from './popup_menu';
 
@@ -141,11 +141,5 @@ describe('loading overlay', () => {
     expect(screen.getByText('请输入或选择拒绝理由')).toBeTruthy();
     act(() => LoadingOverlay.dismiss());
     await waitFor(() => expect(document.querySelector('.adm-toast-main')).toBeNull());
-  });
-
-  it('is readied where nothing shows and nothing stays', () => {
-    const before = document.body.innerHTML;
-    warmUpOverlays();
-    expect(document.body.innerHTML).toBe(before);
   });
 });
