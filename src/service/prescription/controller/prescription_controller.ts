@@ -528,6 +528,12 @@ export class PrescriptionController extends ChangeNotifier {
     return kept;
   }
 
+  /** Ends the field's suggestions: none shown, and the answer of a search still on its way is dropped. */
+  cancelSuggestions(field: SuggestFieldType): void {
+    this._suggestSeq[field]++;
+    this.setSuggestions(field, []);
+  }
+
   setSuggestions(field: SuggestFieldType, list: readonly PrescriptionTagItem[]): void {
     this._suggestions[field] = [...list];
     this.notifyListeners();

@@ -257,6 +257,23 @@ describe('disease and syndrome fields', () => {
     expect(searches()).toEqual(['感冒']);
   });
 
+  it.each([
+    ['before its search went out', false],
+    ['while its search was on its way', true],
+  ])('shows no suggestions again for a field left %s', async (_, searchOut) => {
+    seed({ diagnosis_list: [] });
+    await openPage();
+    const held = clinic.api.hold(PrescriptionPaths.bianbingSearch);
+    const field = fieldByLabel('辨病');
+    typeInto(field, '感冒');
+    if (searchOut) await waitFor(() => expect(held.waiting).toHaveLength(1));
+    act(() => field.blur());
+    held.stop();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(searches()).toEqual(searchOut ? ['感冒'] : []);
+    expect(page().queryByRole('listbox')).toBeNull();
+  });
+
   it('searches nothing while an input method composes', async () => {
     seed({ diagnosis_list: [] });
     await openPage();

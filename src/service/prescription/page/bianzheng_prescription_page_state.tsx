@@ -371,7 +371,10 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
 
   private onBianFocusChanged(f: BianFieldState): void {
     if (f.focus.hasFocus || !this.mounted) return;
-    this.controller.setSuggestions(f.type, []);
+    // Left fields show no suggestions: neither a search still waiting for its 250 ms nor one on its way
+    // may bring them back.
+    f.cancelTimer();
+    this.controller.cancelSuggestions(f.type);
     this.controller.resyncBianList(f.type);
     const d = this.controller.draft;
     // The entries are the patient's diagnosis: debug builds only.
