@@ -190,8 +190,10 @@ export class PrescriptionController extends ChangeNotifier {
   async refreshFromPrescriptionDetail(): Promise<boolean> {
     const presNo = this._draft.presNo.trim();
     if (presNo === '') return false;
-    // What is being saved now, here and by a herb editor closed a moment ago, is on the server before it answers.
-    await Promise.all([this._whenSaved(), this._herbalSaves.whenSaved(presNo)]);
+    // What is being saved now, by a herb editor closed a moment ago and here, is on the server before it
+    // answers. Ours last: nothing of ours is on its way when the marks are noted below.
+    await this._herbalSaves.whenSaved(presNo);
+    await this._whenSaved();
     // A part marked from here on may reach the server after it read the answer, even when its save is done
     // by the time the answer arrives: the answer's value of it is older than the doctor's.
     const marksBefore = new Map(this._marks);
