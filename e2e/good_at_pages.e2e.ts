@@ -90,6 +90,41 @@ test('the picker: by category, by search and by typing a disease in, then saved'
   check((await g.countRow()).startsWith('擅长疾病 11/30'), 'the count row');
 });
 
+test('the picker from the keyboard: the arrow keys move between categories, Space chooses a disease', async (ctx) => {
+  const g = await GoodAtPage.open(ctx, 'edit_good_at');
+  await g.frame.getByText('慢性胃炎').waitFor();
+  await g.openPicker();
+  const keys = g.host.page.keyboard;
+  const selected = g.sheet().getByRole('tab', { selected: true });
+  const first = await selected.innerText();
+  await selected.focus();
+  await keys.press('ArrowDown');
+  const second = await selected.innerText();
+  check(second !== first, `ArrowDown selects the next category (${first} -> ${second})`);
+  checkEqual(
+    await selected.evaluate((el) => el === document.activeElement),
+    true,
+    'the focus moves with the selection',
+  );
+  await keys.press('End');
+  checkEqual((await selected.innerText()).startsWith('其他疾病'), true, 'End selects the last category');
+  await keys.press('Home');
+  checkEqual(await selected.innerText(), first, 'Home the first');
+
+  await g.category(/^神经与精神疾病/);
+  await g.disease('头痛').focus();
+  await keys.press('Space');
+  checkEqual(await g.disease('头痛').getAttribute('aria-checked'), 'true', 'Space chooses it');
+  checkEqual(await g.pickerCount(), '已选 9/30', 'the footer counts it');
+  checkEqual(
+    await g.disease('头痛').evaluate((el) => el === document.activeElement),
+    true,
+    'the focus stays on the disease',
+  );
+  await keys.press('Enter');
+  checkEqual(await g.disease('头痛').getAttribute('aria-checked'), 'false', 'Enter takes it back');
+});
+
 test('the picker’s limit of 30: a whole category that does not fit, and one disease too many', async (ctx) => {
   const g = await GoodAtPage.open(ctx, 'edit_good_at');
   await g.frame.getByText('慢性胃炎').waitFor();

@@ -113,6 +113,17 @@ describe('PatientCardPage', () => {
     expect(screen.getAllByRole('tab').map((i) => i.getAttribute('aria-selected'))).toEqual(['false', 'false', 'true']);
   });
 
+  it('moves between the health records with the arrow keys, the selected one the only tab stop', async () => {
+    await openCard({ user_id: '30001' });
+    const tabs = () => screen.getAllByRole('tab');
+    expect(tabs().map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+    tabs()[0]!.focus();
+    await act(async () => fireEvent.keyDown(tabs()[0]!, { key: 'End' }));
+    await waitFor(() => expect(screen.getByTestId('patient-name').textContent).toBe('林国栋'));
+    expect(tabs().map((t) => t.tabIndex)).toEqual([-1, -1, 0]);
+    expect(document.activeElement).toBe(tabs()[2]);
+  });
+
   it('an unreadable answer shows "暂无患者信息", which reloads on a tap', async () => {
     withCard((card) => Object.assign(card.patient_info as object, { user_id: '30001' }));
     await openCard({ user_id: '30001' });

@@ -4,6 +4,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { ColorUtils } from '../../utils/color_utils';
 import { CircleWebImageView } from '../../widgets/circle_web_image_view';
 import { sp } from '../../platform/text_scale';
+import { tabListKeyDown, tabStop } from '../../widgets/tab_keys';
 import type { EhrInfo } from '../bean/ehr_info';
 
 export const EHR_ITEM_WIDTH = 150;
@@ -26,11 +27,19 @@ export function EhrSwitcher({ ehrList, selectedId, onSwitch }: EhrSwitcherProps)
     if (el && selectedIndex > 0) el.scrollLeft = selectedIndex * (EHR_ITEM_WIDTH + EHR_ITEM_GAP);
   }, [selectedIndex]);
 
+  // With no record matched the first one takes the keyboard's stop.
+  const stop = Math.max(selectedIndex, 0);
+  const onKeyDown = tabListKeyDown(stop, ehrList.length, (i) => {
+    const id = ehrList[i]?.id;
+    if (i !== selectedIndex && id !== undefined) onSwitch(id);
+  });
+
   return (
     <div
       ref={strip}
       data-testid="ehr-switcher"
       role="tablist"
+      onKeyDown={onKeyDown}
       style={{
         display: 'flex',
         gap: EHR_ITEM_GAP,
@@ -49,6 +58,7 @@ export function EhrSwitcher({ ehrList, selectedId, onSwitch }: EhrSwitcherProps)
             key={i}
             role="tab"
             aria-selected={selected}
+            tabIndex={tabStop(i === stop)}
             data-testid="ehr-item"
             onClick={() => {
               if (!selected && ehr.id !== undefined) onSwitch(ehr.id);

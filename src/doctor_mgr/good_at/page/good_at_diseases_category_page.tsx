@@ -10,6 +10,8 @@ import { ColorUtils } from '../../../utils/color_utils';
 import { AssetImage } from '../../../widgets/asset_image';
 import { CancelIcon } from '../../../widgets/qz_icons';
 import { QZEmptyWidget } from '../../../widgets/qz_empty_widget';
+import { pressKeys } from '../../../widgets/press_keys';
+import { tabListKeyDown, tabStop } from '../../../widgets/tab_keys';
 import { sp } from '../../../platform/text_scale';
 import type { DiseaseNameModel } from '../../bean/disease_name_model';
 import type { DiseasesItemModel } from '../../bean/diseases_item_model';
@@ -250,6 +252,7 @@ function CategoryView({
       <div
         role="tablist"
         aria-orientation="vertical"
+        onKeyDown={tabListKeyDown(selectedIndex, categories.length, onSelect, true)}
         {...dragHides}
         style={{ flex: 1, minWidth: 0, overflowY: 'auto', background: css(GoodAtColors.ground) }}
       >
@@ -261,6 +264,7 @@ function CategoryView({
               key={i}
               role="tab"
               aria-selected={selected}
+              tabIndex={tabStop(selected)}
               onClick={() => onSelect(i)}
               style={{
                 minHeight: 50,
@@ -291,6 +295,7 @@ function CategoryView({
               role="checkbox"
               aria-checked={row.isSelected === true}
               aria-label={row.diseaseName ?? '全部'}
+              {...pressKeys}
               onClick={() => onChoose(row, category, i)}
               style={{
                 height: 50,
@@ -337,6 +342,7 @@ function SearchView({
           role="checkbox"
           aria-checked={hit.isSelected === true}
           aria-label={hit.diseaseName ?? ''}
+          {...pressKeys}
           onClick={() => onTap(hit, hits)}
           style={{
             minHeight: 50,

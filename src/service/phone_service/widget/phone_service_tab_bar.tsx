@@ -1,6 +1,6 @@
-import type { KeyboardEvent } from 'react';
 import { ColorUtils } from '../../../utils/color_utils';
 import { sp } from '../../../platform/text_scale';
+import { tabListKeyDown, tabStop } from '../../../widgets/tab_keys';
 
 export const TAB_BAR_HEIGHT = 48;
 const BLUE = ColorUtils.toCss(0xff2196f3);
@@ -15,34 +15,12 @@ export interface PhoneServiceTabBarProps {
   tabId: (index: number) => string;
 }
 
-/** The tab a key moves to from `selected`, or null for a key the tabs do not take. */
-function tabFor(key: string, selected: number, count: number): number | null {
-  switch (key) {
-    case 'ArrowLeft':
-      return (selected + count - 1) % count;
-    case 'ArrowRight':
-      return (selected + 1) % count;
-    case 'Home':
-      return 0;
-    case 'End':
-      return count - 1;
-    default:
-      return null;
-  }
-}
-
 /**
  * Equal tabs: the selected label blue at 16 with an indicator as wide as the label, the others black at 14.
  * Tab reaches the selected tab only; the arrow keys, Home and End move between them.
  */
 export function PhoneServiceTabBar({ labels, selected, onSelect, panelId, tabId }: PhoneServiceTabBarProps) {
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    const next = tabFor(e.key, selected, labels.length);
-    if (next === null) return;
-    e.preventDefault();
-    onSelect(next);
-    e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
-  };
+  const onKeyDown = tabListKeyDown(selected, labels.length, onSelect);
   return (
     <div
       role="tablist"
@@ -59,7 +37,7 @@ export function PhoneServiceTabBar({ labels, selected, onSelect, panelId, tabId 
             id={tabId(i)}
             aria-selected={on}
             aria-controls={panelId(i)}
-            tabIndex={on ? 0 : -1}
+            tabIndex={tabStop(on)}
             onClick={() => onSelect(i)}
             style={{
               flex: 1,
