@@ -507,6 +507,22 @@ describe('settings and fees', () => {
     expect(breakdown()).toEqual([]);
   });
 
+  it('takes the keyboard on its tappable rows: Tab reaches them, Enter and Space press them', async () => {
+    seed();
+    await openPage();
+    const total = row('total-row');
+    expect([total.tabIndex, row('visit-fee-row').tabIndex, row('advice-row').tabIndex]).toEqual([0, 0, 0]);
+    act(() => void fireEvent.keyDown(total, { key: 'Enter' }));
+    expect(breakdown()).toHaveLength(3);
+    act(() => {
+      fireEvent.keyDown(total, { key: ' ' });
+      fireEvent.keyUp(total, { key: ' ' });
+    });
+    expect(breakdown()).toEqual([]);
+    act(() => void fireEvent.keyDown(row('visit-fee-row'), { key: 'Enter' }));
+    expect(await screen.findByRole('dialog', { name: '设置诊金' })).toBeTruthy();
+  });
+
   it('sets a consultation fee of at most 2000 yuan', async () => {
     seed();
     await openPage();

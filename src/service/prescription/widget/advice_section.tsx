@@ -17,6 +17,7 @@ import {
   sectionBox,
 } from './section_frame';
 import type { DraftSectionProps } from './section_frame';
+import { pressKeys } from '../../../widgets/press_keys';
 
 export function noticeHasContent(n: PrescriptionNotice): boolean {
   return n.tabooList.some((t) => t.trim() !== '') || n.takingTime.trim() !== '' || n.supplement.trim() !== '';
@@ -47,7 +48,7 @@ function AdviceRow({ state, draft }: { state: BianzhengPrescriptionPageState; dr
   return (
     <div
       role="button"
-      tabIndex={0}
+      {...pressKeys}
       data-testid="advice-row"
       onMouseDown={keepFocus}
       onClick={open}

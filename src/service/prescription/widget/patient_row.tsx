@@ -3,6 +3,7 @@ import { sp } from '../../../platform/text_scale';
 import { PrescriptionStrings } from '../bean/prescription_strings';
 import type { PatientListItem } from '../model/patient_list_item';
 import { PatientAvatar } from './patient_avatar';
+import { pressKeys } from '../../../widgets/press_keys';
 
 /** The gender and the age text under a patient's name, joined with one space. */
 export function patientSubtitle(p: PatientListItem): string {
@@ -22,15 +23,9 @@ export function PatientRow({ patient, onTap }: { patient: PatientListItem; onTap
   return (
     <div
       role="button"
-      tabIndex={0}
+      {...pressKeys}
       data-testid="patient-row"
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',

@@ -5,6 +5,7 @@ import { memo } from 'react';
 import type { CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
 import { useNotifierSelector } from '../../../platform/hooks';
 import { sp } from '../../../platform/text_scale';
+import { pressKeys } from '../../../widgets/press_keys';
 import type { PrescriptionDraft } from '../model/prescription_draft';
 import type { PrescriptionHerb } from '../model/prescription_herb';
 import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
@@ -138,20 +139,10 @@ export function FormRow(props: {
       ref={props.rowRef}
       data-testid={props.testId}
       role={tappable ? 'button' : undefined}
-      tabIndex={tappable ? 0 : undefined}
       aria-label={props.ariaLabel}
       onMouseDown={tappable ? keepFocus : undefined}
       onClick={props.onTap}
-      onKeyDown={
-        tappable
-          ? (e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                props.onTap?.();
-              }
-            }
-          : undefined
-      }
+      {...(tappable ? pressKeys : {})}
       style={{
         ...(props.contained ? CONTAINED_ROW : { minHeight: ROW_HEIGHT }),
         display: 'flex',

@@ -18,6 +18,7 @@ import {
   keepFocus,
 } from './section_frame';
 import type { DraftSectionProps } from './section_frame';
+import { pressKeys } from '../../../widgets/press_keys';
 
 /** "¥" and the amount with exactly two decimals. */
 export function yuanText(amount: number): string {
@@ -118,7 +119,7 @@ const FeeSummary = draftSection(
       <>
         <div
           role="button"
-          tabIndex={0}
+          {...pressKeys}
           aria-expanded={feeShown}
           data-testid="total-row"
           onMouseDown={keepFocus}
