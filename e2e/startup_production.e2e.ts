@@ -187,13 +187,18 @@ const WATCH_OVERLAY = `(() => {
 })()`;
 
 type OverlayFrame = { at: number; shown: boolean };
-const overlayFrames = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __overlayFrames: OverlayFrame[] }).__overlayFrames);
+/** The frames recorded, once one of them held the indicator (the DOM holds it before that frame runs). */
+async function overlayFrames(page: Page): Promise<OverlayFrame[]> {
+  await page.waitForFunction(() =>
+    (window as unknown as { __overlayFrames: OverlayFrame[] }).__overlayFrames.some((f) => f.shown),
+  );
+  return page.evaluate(() => (window as unknown as { __overlayFrames: OverlayFrame[] }).__overlayFrames);
+}
 
 test('production build: the first loading indicator on the test page shows in the first frame after the tap', async (ctx) => {
   const page = await openBuild(ctx, 'test', { hold: ['qz_utils.takePhoto'] });
   await page.waitForSelector('h1:has-text("开发者测试")');
-  // The overlays are readied once the first page is idle.
+  // The overlays' code comes once the first page has been shown.
   await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /overlay_host-/.test(e.name)));
   await page.waitForTimeout(300);
   await page.evaluate(WATCH_OVERLAY);
