@@ -300,6 +300,33 @@ describe('the client as the SDK itself would start it', () => {
     return JSON.parse(JSON.stringify(events(items)), (k, v: unknown) => (VOLATILE.has(k) ? '·' : v)) as unknown[];
   }
 
+  it.each([
+    ['on the page’s origin', '/crash-tunnel'],
+    ['elsewhere', 'https://reports.example/tunnel'],
+    ['none', ''],
+  ])('makes its transport with the options the SDK’s init gives it, the tunnel %s', async (_l, tunnel) => {
+    const options = await online(false);
+    const made = (start: (transport: BrowserOptions['transport']) => void) => {
+      const seen: unknown[] = [];
+      start((o) => {
+        seen.push({ url: o.url, headers: o.headers });
+        return capturingTransport().transport!(o);
+      });
+      return seen;
+    };
+    const cfg = config({ tunnel });
+    const ours = made((transport) =>
+      startCrashReportClient(browserOptionsOf(options, { ...cfg, transport }, 'https://module.example', window)),
+    );
+    const sdk = made((transport) => {
+      const o = browserOptionsOf(options, { ...cfg, transport }, 'https://module.example', window);
+      Sentry.init({ ...o, defaultIntegrations: false });
+    });
+    await Sentry.close();
+    expect(ours).toHaveLength(1);
+    expect(ours).toEqual(sdk);
+  });
+
   it('sends the same reports as the SDK’s React init with the same options and its breadcrumbs integration', async () => {
     const options = await online(false);
     const cfg = config({ debugBuild: true });
