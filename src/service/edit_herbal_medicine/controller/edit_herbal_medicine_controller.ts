@@ -56,6 +56,19 @@ function parseAmount(text: string): number | null {
   return n === null || Number.isNaN(n) ? null : n;
 }
 
+/**
+ * What a typed amount does to a herb of amount `count`: its new amount (NO_COUNT when emptied), `same`
+ * when it leaves it as it is, or the reason it is refused.
+ */
+function typedAmount(text: string, count: number): { count: number } | 'same' | { refused: string } {
+  const trimmed = text.trim();
+  if (trimmed === '') return count === NO_COUNT ? 'same' : { count: NO_COUNT };
+  const value = parseAmount(trimmed);
+  if (value === null || value <= 0) return { refused: HerbalEditorMessages.enterGrams };
+  if (value > MAX_GRAMS) return { refused: HerbalEditorMessages.tooManyGrams };
+  return value === count ? 'same' : { count: value };
+}
+
 export class EditHerbalMedicineController extends ChangeNotifier {
   readonly presNo: string;
   /** Search queries go upper-cased (letter keyboard); the page turns it off for the system keyboard. */
@@ -281,28 +294,15 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     const index = this._editingIndex;
     if (index === null || !this.isIndexInList(index)) return null;
     const item = this._items[index]!;
-    const trimmed = text.trim();
-    let newCount: number;
-    if (trimmed !== '') {
-      const value = parseAmount(trimmed);
-      if (value === null || value <= 0) return HerbalEditorMessages.enterGrams;
-      if (value > MAX_GRAMS) return HerbalEditorMessages.tooManyGrams;
-      if (value === item.count) {
-        this._editingIndex = null;
-        this.notifyListeners();
-        return null;
-      }
-      newCount = value;
-    } else {
-      if (item.count === NO_COUNT) {
-        this._editingIndex = null;
-        this.notifyListeners();
-        return null;
-      }
-      // An emptied amount removes it.
-      newCount = NO_COUNT;
+    const typed = typedAmount(text, item.count);
+    if (typed === 'same') {
+      this._editingIndex = null;
+      this.notifyListeners();
+      return null;
     }
-    this.replaceAt(index, item.copyWith(newCount));
+    if ('refused' in typed) return typed.refused;
+    // An emptied amount takes the herb out of the saved draft.
+    this.replaceAt(index, item.copyWith(typed.count));
     this._editingIndex = null;
     this._rebuildTotalLocally();
     this.notifyListeners();
@@ -315,16 +315,9 @@ export class EditHerbalMedicineController extends ChangeNotifier {
     if (current !== null && this.isIndexInList(current)) {
       if (index === current) return null;
       const item = this._items[current]!;
-      const trimmed = text.trim();
-      let newCount: number | null = null;
-      if (trimmed !== '') {
-        const value = parseAmount(trimmed);
-        if (value !== null && value > 0 && value <= MAX_GRAMS && value !== item.count) newCount = value;
-      } else if (item.count !== NO_COUNT) {
-        newCount = NO_COUNT;
-      }
-      if (newCount !== null) {
-        this.replaceAt(current, item.copyWith(newCount));
+      const typed = typedAmount(text, item.count);
+      if (typed !== 'same' && 'count' in typed) {
+        this.replaceAt(current, item.copyWith(typed.count));
         this._rebuildTotalLocally();
         const error = await this._saveCurrentPrescription();
         if (error) this.notice.showError(error);
