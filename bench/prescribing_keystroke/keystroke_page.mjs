@@ -1,12 +1,11 @@
 // What the prescribing page's keystroke benchmark and its profiler share: a prescription of 20 herbs, a
 // native host that answers the page's few requests itself, the page's own keystroke probe, the module
-// built for production and served from memory, and the page opened in a phone's context.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import http from 'node:http';
+// built for production and served on a loopback server, and the page opened in a phone's context.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
+import { serveStatic } from '../../scripts/serve_build.mjs';
 
 process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const here = path.dirname(fileURLToPath(import.meta.url));
@@ -129,14 +128,6 @@ export const KEYSTROKE_PROBE = `(() => {
 // it would there.
 export const MUTE_CONSOLE = `(() => { for (const k of ['log', 'debug', 'info']) console[k] = () => {}; })();`;
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.wasm': 'application/wasm',
-  '.png': 'image/png',
-};
-
 // The floor to compare with: one plain input whose handler writes a total, no framework at all.
 const BARE_INPUT = `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"></head><body>
 <input data-testid="total-dose-input" value="7"><div data-testid="fee-total">¥0.00</div>
@@ -169,24 +160,22 @@ export async function buildModule(out, { minify = true } = {}) {
   });
 }
 
-/** Serves the module under /module/, the bare React input under /bare-react/ and the bare input at /bare-input/. */
+/**
+ * Serves the module under /module/, the bare React input under /bare-react/ and the bare input at
+ * /bare-input/; `server.url` is its address.
+ */
 export function serve(out) {
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
-    if (url.pathname === '/bare-input/') {
-      res.setHeader('content-type', 'text/html; charset=utf-8');
-      res.end(BARE_INPUT);
-      return;
-    }
-    const folder = url.pathname.startsWith('/bare-react/') ? 'bare-react' : 'module';
-    const dir = path.join(out, folder);
-    let file = path.join(dir, url.pathname.replace(/^\/(module|bare-react)\//, ''));
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-    res.setHeader('cache-control', 'no-store');
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return serveStatic(
+    { '/module/': path.join(out, 'module'), '/bare-react/': path.join(out, 'bare-react') },
+    {
+      handle: (req, res, url) => {
+        if (url.pathname !== '/bare-input/') return false;
+        res.setHeader('content-type', 'text/html; charset=utf-8');
+        res.end(BARE_INPUT);
+        return true;
+      },
+    },
+  );
 }
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));

@@ -242,7 +242,7 @@ async function main() {
   try {
     await buildModule(out, { minify: false });
     const server = await serve(out);
-    const base = `http://127.0.0.1:${server.address().port}`;
+    const base = server.url;
     const browser = await launchChromium();
     console.log(
       `prescribing keystroke profile: ${KEYS} keystrokes in the ${{ module: 'dose field', react: 'bare React input', bare: 'bare input' }[PAGE]} at CPU ${SLOWDOWN}x, ` +

@@ -68,7 +68,7 @@ async function main() {
   try {
     await buildModule(out);
     const server = await serve(out);
-    const base = `http://127.0.0.1:${server.address().port}`;
+    const base = server.url;
     const browser = await launchChromium();
     console.log(
       `prescribing keystroke benchmark: ${KEYS} keystrokes in the dose field, ${HERBS.length} herbs, headless Chromium, ` +
