@@ -131,7 +131,6 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
   private _submitting = false;
   private updatingTotalDose = false;
   private herbEditorOpen = false;
-  private mounted = true;
   private readonly fieldRows = new Map<FieldKey, HTMLElement>();
   private readonly fieldRefs = new Map<FieldKey, (element: HTMLElement | null) => void>();
   private readonly navigator: QzNavigator;
@@ -156,7 +155,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
     // The page's own notifies are its own state (loaded, submitting); each section follows the parts of the
     // controller's draft it shows by itself, so that an edit redraws those sections only.
     void this.controller.init(args).then(() => {
-      if (!this.mounted) return;
+      if (this.disposed) return;
       const error = this.controller.loadError;
       if (error) LoadingOverlay.showToast(error);
       this.resetTextControllersByDraft();
@@ -177,8 +176,9 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
   }
 
   override dispose(): void {
-    if (!this.mounted) return;
-    this.mounted = false;
+    if (this.disposed) return;
+    // First, so that what the clean-ups below set off sees the page gone.
+    super.dispose();
     for (const c of this.cleanUps.splice(0)) c();
     this.bianbing.cancelTimer();
     this.bianzheng.cancelTimer();
@@ -197,7 +197,6 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
     for (const t of texts) t.dispose();
     this.scrollController.dispose();
     this.controller.dispose();
-    super.dispose();
   }
 
   // ---- rows, keyboard, scrolling ----
@@ -265,7 +264,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
     options: { showLoading?: boolean; syncBianLists?: boolean } = {},
   ): Promise<void> {
     const showLoading = options.showLoading ?? true;
-    if (!this._loaded || this._refreshing || !this.mounted) return;
+    if (!this._loaded || this._refreshing || this.disposed) return;
     if (this.route && !this.route.isCurrent) return;
     if (this.controller.draft.presNo.trim() === '') return;
     this._refreshing = true;
@@ -276,7 +275,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
         this.syncBianListsFromTexts();
       }
       const applied = await this.controller.refreshFromPrescriptionDetail();
-      if (applied && this.mounted) this.resetTextControllersByDraft();
+      if (applied && !this.disposed) this.resetTextControllersByDraft();
     } finally {
       this._refreshing = false;
       if (showLoading) LoadingOverlay.dismissIndicator();
@@ -313,10 +312,10 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
       cancelText: '取消',
     });
     if (choice !== undefined) this.selectGender(choice);
-    if (!this.mounted) return;
+    if (this.disposed) return;
     this.dismissKeyboard();
     setTimeout(() => {
-      if (this.mounted) this.dismissKeyboard();
+      if (!this.disposed) this.dismissKeyboard();
     }, 80);
   }
 
@@ -364,13 +363,13 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
     f.cancelTimer();
     f.suggestTimer = setTimeout(() => {
       f.suggestTimer = undefined;
-      if (!this.mounted) return;
+      if (this.disposed) return;
       void this.controller.loadSuggestionsByCursor(f.type, v.selection.extent, v.text);
     }, SUGGEST_DEBOUNCE_MS);
   }
 
   private onBianFocusChanged(f: BianFieldState): void {
-    if (f.focus.hasFocus || !this.mounted) return;
+    if (f.focus.hasFocus || this.disposed) return;
     // Left fields show no suggestions: neither a search still waiting for its 250 ms nor one on its way
     // may bring them back.
     f.cancelTimer();
@@ -473,9 +472,9 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
 
   async showSaveAsTemplateDialog(): Promise<void> {
     const name = await showQZInputDialog(this.navigator, '请填写模板名称', 20, '存为模板', { maxLines: 2 });
-    if (name === null || name === '' || !this.mounted) return;
+    if (name === null || name === '' || this.disposed) return;
     const result = await this.controller.saveTemplate(name);
-    if (!this.mounted) return;
+    if (this.disposed) return;
     if (result.errorCode !== 0) LoadingOverlay.showError(result.errorMsg || PageTexts.templateFailed);
     else LoadingOverlay.showSuccess(PageTexts.templateSaved);
   }
@@ -523,7 +522,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
   private onTotalDoseFocusChanged(): void {
     const toEnd = () => {
       const v = this.totalDoseController.value;
-      if (!this.mounted || !this.totalDoseFocusNode.hasFocus || v.text === '') return;
+      if (this.disposed || !this.totalDoseFocusNode.hasFocus || v.text === '') return;
       this.totalDoseController.value = { ...v, selection: collapsed(v.text.length) };
     };
     toEnd();
@@ -538,7 +537,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
       position: anchor,
       items: [1, 2, 3, 4, 5, 6].map((n) => ({ value: n, child: `${n} 次` })),
     });
-    if (picked === null || !this.mounted) return;
+    if (picked === null || this.disposed) return;
     this.dismissKeyboard();
     this.controller.setEveryDoseTimes(picked);
   }
@@ -573,14 +572,14 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
 
   async showVisitFeeDialog(): Promise<void> {
     const value = await this.showFeeSheet(visitFeeSheetSpec(this.controller.draft));
-    if (value === undefined || !this.mounted) return;
+    if (value === undefined || this.disposed) return;
     this.controller.setVisitFee(value);
     LoadingOverlay.showToast(PageTexts.visitFeeSet);
   }
 
   async showPostServiceFeeDialog(): Promise<void> {
     const value = await this.showFeeSheet(postServiceFeeSheetSpec(this.controller.draft));
-    if (value === undefined || !this.mounted) return;
+    if (value === undefined || this.disposed) return;
     this.controller.setPostServiceYuan(value);
     LoadingOverlay.showToast(PageTexts.postServiceFeeSet);
   }
@@ -592,10 +591,10 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
       name: 'fee_sheet',
       builder: (close) => <FeeSheet spec={spec} onCancel={() => close()} onConfirm={(v) => close(v)} />,
     });
-    if (value === undefined || !this.mounted) return undefined;
+    if (value === undefined || this.disposed) return undefined;
     this.dismissKeyboard();
     setTimeout(() => {
-      if (this.mounted) this.dismissKeyboard();
+      if (!this.disposed) this.dismissKeyboard();
     }, 200);
     return value;
   }
@@ -610,7 +609,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
       ],
       cancelText: '取消',
     });
-    if (picked === undefined || !this.mounted) return;
+    if (picked === undefined || this.disposed) return;
     if (picked !== this.controller.draft.settings.visibleBeforePurchase)
       this.controller.setVisibleBeforePurchase(picked);
   }
@@ -638,7 +637,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
     } finally {
       LoadingOverlay.dismissIndicator();
     }
-    if (!this.mounted) return;
+    if (this.disposed) return;
     switch (result.status) {
       case SubmitStatus.invalid:
         LoadingOverlay.showToast(result.message);
@@ -669,7 +668,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
   }
 
   private endSubmitting(): void {
-    if (!this.mounted) return;
+    if (this.disposed) return;
     this._submitting = false;
     this.notifyListeners();
   }
