@@ -131,12 +131,7 @@ export class QzNavigator extends ChangeNotifier {
    */
   push<T>(route: Route<T>): Promise<T | undefined> {
     this.claim(route);
-    this.whenItsTurn(route, () => {
-      const previous = this.top;
-      this._routes.push(route as Route);
-      this._stage = [...this._stage, { route: route as Route, exiting: null, animateIn: this.hasOnstage() }];
-      this.notify((o) => o.didPush?.(route as Route, previous));
-    });
+    this.whenItsTurn(route, () => this.enterOnTop(route as Route));
     return route.popped;
   }
 
@@ -200,9 +195,7 @@ export class QzNavigator extends ChangeNotifier {
     this.whenItsTurn(route, () => {
       const old = this.top;
       if (!old) {
-        this._routes.push(route as Route);
-        this._stage = [...this._stage, { route: route as Route, exiting: null, animateIn: this.hasOnstage() }];
-        this.notify((o) => o.didPush?.(route as Route, null));
+        this.enterOnTop(route as Route);
         return;
       }
       this._routes[this._routes.length - 1] = route as Route;
@@ -250,6 +243,14 @@ export class QzNavigator extends ChangeNotifier {
     route.complete(result);
     const previous = this.top;
     this.notify((o) => o.didPop?.(route, previous));
+  }
+
+  /** Puts `route` on top of the stack; a push's own step once its turn has come. */
+  private enterOnTop(route: Route): void {
+    const previous = this.top;
+    this._routes.push(route);
+    this._stage = [...this._stage, { route, exiting: null, animateIn: this.hasOnstage() }];
+    this.notify((o) => o.didPush?.(route, previous));
   }
 
   private claim(route: Route): void {
