@@ -23,7 +23,7 @@ const WAITING = '加载中,请稍后...';
 describe('lazyRoute', () => {
   it('builds the page itself once its code is in: no waiting state, not even for a frame', async () => {
     const r = row(() => Promise.resolve(pageModule));
-    await r.load!();
+    await r.chunk!.load();
     renderInNavigator(r.builder(null, 'x', '甲'));
     expect(screen.getByRole('heading', { name: '页面 甲' })).toBeTruthy();
     expect(screen.queryByText(WAITING)).toBeNull();

@@ -23,12 +23,6 @@ export class RouteO {
     readonly opens: RouteOpens = [],
   ) {}
 
-  /** Brings the page's code when it is its own chunk. */
-  get load(): (() => Promise<unknown>) | undefined {
-    const chunk = this.chunk;
-    return chunk && (() => chunk.load());
-  }
-
   /** What showing the page has to wait for: its code while that is not in yet; null once it is. */
   pendingLoad(): Promise<unknown> | null {
     return this.chunk && !this.chunk.isLoaded ? this.chunk.load() : null;
