@@ -1,7 +1,9 @@
 // What a host web-view link opens. The module writes the web address into the link two ways: encoded
 // once as a query component ("url=%2Fv-m-rx%2F..."), or as it stands ("url=/v-m-rx/area-selection?a=1&b=2"),
 // which a host must read to the end of the link because the address's own "&" and "?" are not escaped.
-export const WEB_VIEW_LINK = 'lumora://launch/webview';
+import { NativePathConfig } from '../../src/route/native_path_config';
+
+const WEB_VIEW_LINK = NativePathConfig.WEB_VIEW.link;
 
 export interface WebViewPage {
   /** The web address as the page would load it. */

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { isJsonMap, parseJson, stringifyJson } from '../../../src/platform/json';
 import type { JsonValue } from '../../../src/platform/json';
+import { NativePathConfig } from '../../../src/route/native_path_config';
 import { PHARMACIES } from '../../clinic-api/herb_catalogue';
 import type { DevHostStore, HostPage } from '../dev_host_store';
 import { webViewPage } from '../web_view_link';
@@ -10,7 +11,7 @@ export type ChoosePharmacy = (presNo: string, shopId: number) => Promise<string>
 export type SetTalkTimes = () => Promise<string>;
 
 /** The host's talk-time page of the phone service. */
-export const TALK_TIME_PAGE = 'lumora://launch/webapp/phone_service/change_time';
+const TALK_TIME_PAGE = NativePathConfig.PHONE_SERVICE_CHANGE_TIME.link;
 
 /** A page result for the opener: its request code comes back, "result_code" -1 means finished with a result. */
 function suggestedAnswer(page: HostPage): string {
