@@ -10,7 +10,7 @@ import { ColorUtils } from '../../utils/color_utils';
 import { sp } from '../../platform/text_scale';
 import { GoodAtDiseasesManager } from '../good_at/good_at_diseases_manager';
 import { GoodAtManualInputView } from './good_at_manual_input_view';
-import { textButton } from './good_at_styles';
+import { GoodAtColors, textButton } from './good_at_styles';
 
 export const BizDialogTexts = {
   noticeTitle: '重要提示',
@@ -23,7 +23,7 @@ export const BizDialogTexts = {
 
 export const MANUAL_INPUT_MAX_LENGTH = 15;
 
-const BLUE = ColorUtils.toCss(0xff1b91e0);
+const BLUE = ColorUtils.toCss(GoodAtColors.blue);
 const LINE = ColorUtils.toCss(0xffededed);
 /** Flutter's dialog barrier: black at 54 %. */
 const BARRIER = 0x8a000000;
@@ -99,7 +99,7 @@ function InputGoodAtDialog({
           <button
             type="button"
             onClick={cancel}
-            style={{ ...actionText, width: half, color: ColorUtils.toCss(0xff999999) }}
+            style={{ ...actionText, width: half, color: ColorUtils.toCss(GoodAtColors.grey) }}
           >
             取消
           </button>
@@ -129,7 +129,7 @@ export class BizDialogs {
           <div
             style={{
               padding: '0 20px',
-              color: ColorUtils.toCss(0xff666666),
+              color: ColorUtils.toCss(GoodAtColors.mid),
               fontSize: sp(15),
               whiteSpace: 'pre-line',
             }}

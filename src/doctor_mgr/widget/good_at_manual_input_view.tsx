@@ -3,6 +3,7 @@ import type { ChangeEvent } from 'react';
 import { ColorUtils } from '../../utils/color_utils';
 import { applyEdit, characterCount } from '../../widgets/qz_input_dialog';
 import { sp } from '../../platform/text_scale';
+import { GoodAtColors } from './good_at_styles';
 
 export interface GoodAtManualInputViewProps {
   initialText?: string | null;
@@ -12,8 +13,8 @@ export interface GoodAtManualInputViewProps {
   onChanged: (text: string) => void;
 }
 
-const BLUE = ColorUtils.toCss(0xff1b91e0);
-const GREY = ColorUtils.toCss(0xff999999);
+const BLUE = ColorUtils.toCss(GoodAtColors.blue);
+const GREY = ColorUtils.toCss(GoodAtColors.grey);
 /** The field shows this hint whatever the dialog passes. */
 const HINT = '输入擅长关键词';
 
@@ -84,7 +85,7 @@ export function GoodAtManualInputView({ initialText, maxLength, onChanged }: Goo
           outline: 'none',
           background: 'transparent',
           resize: 'none',
-          color: ColorUtils.toCss(0xff666666),
+          color: ColorUtils.toCss(GoodAtColors.mid),
           fontSize: sp(16),
           lineHeight: 1.4,
           fontFamily: 'inherit',

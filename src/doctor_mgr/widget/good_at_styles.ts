@@ -9,6 +9,8 @@ export const GoodAtColors = {
   buttonBlue: 0xff1c91e0,
   buttonBlueDisabled: 0x7f1c91e0,
   dark: 0xff333333,
+  /** Secondary texts and buttons ("关闭", "更多操作", hints). */
+  mid: 0xff666666,
   grey: 0xff999999,
   line: 0xffeeeeee,
 } as const;

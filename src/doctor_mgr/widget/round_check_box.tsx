@@ -1,6 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { ColorUtils } from '../../utils/color_utils';
 import { CheckIcon } from '../../widgets/qz_icons';
+import { GoodAtColors } from './good_at_styles';
 
 export interface RoundCheckBoxProps {
   checked: boolean;
@@ -10,7 +11,7 @@ export interface RoundCheckBoxProps {
   uncheckedFill?: number;
 }
 
-const BLUE = 0xff1b91e0;
+const BLUE = GoodAtColors.blue;
 
 /** A round check box 20 wide: blue with a white check when checked, a light grey ring otherwise; no animation. */
 export function RoundCheckBox({ checked, onToggle, label, uncheckedFill = 0xffffffff }: RoundCheckBoxProps) {

@@ -102,7 +102,7 @@ export function DiseasesManagerPage({ args }: { args?: unknown }) {
           padding: '0 15px',
           display: 'flex',
           alignItems: 'center',
-          color: css(0xff666666),
+          color: css(GoodAtColors.mid),
           fontSize: sp(13),
         }}
       >

@@ -120,7 +120,11 @@ export function GoodAtDiseasesCategoryPage(props: GoodAtDiseasesCategoryPageProp
             </button>
           )}
           <div style={{ flex: 1 }} />
-          <button type="button" onClick={closeMenu} style={{ ...textButton, color: css(0xff666666), fontSize: sp(15) }}>
+          <button
+            type="button"
+            onClick={closeMenu}
+            style={{ ...textButton, color: css(GoodAtColors.mid), fontSize: sp(15) }}
+          >
             关闭
           </button>
         </div>

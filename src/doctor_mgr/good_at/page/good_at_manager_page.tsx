@@ -278,7 +278,7 @@ function CountRow({ count, onAdd, onManage }: { count: number; onAdd: () => void
         <button
           type="button"
           onClick={onManage}
-          style={{ ...buttonReset, marginLeft: 20, height: 48, color: css(0xff666666), fontSize: sp(14) }}
+          style={{ ...buttonReset, marginLeft: 20, height: 48, color: css(GoodAtColors.mid), fontSize: sp(14) }}
         >
           <AssetImage path="asset/images/good_at_manager_icon.png" style={{ width: 14, height: 14, marginRight: 4 }} />
           更多操作
