@@ -18,7 +18,7 @@ let nextKey = 1;
 
 export class DiseaseManageController {
   orderedGoodAtList: OrderedGoodAtList[] = [];
-  /** The doctor has reordered or marked something. */
+  /** The doctor has dragged, marked or tapped select-all, even when that changed nothing. */
   changed = false;
   private readonly _list = new BehaviorSubject<readonly OrderedGoodAtList[]>([]);
   // Each entry is its own row, even when two entries name the same disease.
@@ -67,6 +67,7 @@ export class DiseaseManageController {
 
   /** Moves the entry at `oldIndex` so that it ends at `newIndex`; indices outside the list change nothing. */
   updateIndex(oldIndex: number, newIndex: number): void {
+    this.changed = true;
     const list = this.orderedGoodAtList;
     if (oldIndex === newIndex || oldIndex >= list.length || newIndex >= list.length) return;
     if (oldIndex < 0 || newIndex < 0) return;
@@ -83,12 +84,14 @@ export class DiseaseManageController {
 
   /** Marks every entry, or none. */
   resetOrderList(value: boolean): void {
+    this.changed = true;
     for (const e of this.orderedGoodAtList) e.selected = value;
     this._publish();
   }
 
   /** Flips the mark of this entry (this very one: another entry naming the same disease keeps its own). */
   updateSelectDisease(entry: OrderedGoodAtList): void {
+    this.changed = true;
     if (!this.orderedGoodAtList.includes(entry)) return;
     entry.selected = !entry.selected;
     this._publish();

@@ -45,10 +45,7 @@ export function DiseasesManagerPage({ args }: { args?: unknown }) {
     QzRoute.pop(navigator, controller.result());
   };
 
-  const toggle = (entry: OrderedGoodAtList) => {
-    controller.changed = true;
-    controller.updateSelectDisease(entry);
-  };
+  const toggle = (entry: OrderedGoodAtList) => controller.updateSelectDisease(entry);
 
   const deleteMarked = async () => {
     if (controller.markedCount === 0) return;
@@ -115,10 +112,7 @@ export function DiseasesManagerPage({ args }: { args?: unknown }) {
           <ScrollView primary style={{ flex: 1 }}>
             <ReorderableSegmentList
               delegate={new ReorderableSegmentChildDelegate(rows)}
-              onReorder={(oldIndex, newIndex) => {
-                controller.changed = true;
-                controller.updateIndex(oldIndex, newIndex);
-              }}
+              onReorder={(oldIndex, newIndex) => controller.updateIndex(oldIndex, newIndex)}
             />
           </ScrollView>
         )}
@@ -137,10 +131,7 @@ export function DiseasesManagerPage({ args }: { args?: unknown }) {
           checked={allMarked}
           label="全选"
           uncheckedFill={0x80f5f5f5}
-          onToggle={() => {
-            controller.changed = true;
-            controller.resetOrderList(!allMarked);
-          }}
+          onToggle={() => controller.resetOrderList(!allMarked)}
         />
         <span style={{ margin: '0 15px 0 8px', color: css(GoodAtColors.dark), fontSize: sp(15) }}>全选</span>
         <button
