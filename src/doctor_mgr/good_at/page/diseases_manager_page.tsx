@@ -87,8 +87,8 @@ export function DiseasesManagerPage({ args }: { args?: unknown }) {
     </div>
   ));
 
-  const anyMarked = list.some((e) => e.selected);
-  const allMarked = list.length > 0 && list.every((e) => e.selected);
+  const anyMarked = controller.markedCount > 0;
+  const allMarked = controller.allMarked;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: css(GoodAtColors.ground) }}>
       <QZAppBar title={DiseaseManageTexts.title} rightText="完成" onRightTap={done} onBack={back} />
