@@ -11,12 +11,12 @@ import { DiseaseNameModel } from '../../bean/disease_name_model';
 import type { DiseasesItemModel } from '../../bean/diseases_item_model';
 import { GoodAtSearchListModel, MERGED_SEARCH_CODE } from '../../bean/good_at_search_list_model';
 import { GoodAtDiseasesManager } from '../good_at_diseases_manager';
-import { isGoodAtSuccess } from './good_at_manager_controller';
+import { GoodAtManagerTexts, isGoodAtSuccess } from './good_at_manager_controller';
 import { failureText, goodAtNotice } from './good_at_notice';
 import type { GoodAtNotice } from './good_at_notice';
 
 export const GoodAtCategoryTexts = {
-  tooMany: '擅长最多可选30',
+  tooMany: GoodAtManagerTexts.tooMany,
   searchFailed: '网络请求失败，请重试',
   noResult: '暂无相关结果',
 } as const;
