@@ -3,8 +3,9 @@
 // was dismissed). With `enableDrag` a sheet follows a finger (or mouse) dragged down and closes when it
 // is let go past half its height or flung down; a drag that starts in a scrolling part
 // (`SHEET_SCROLLS` on it) scrolls that part instead.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import { useKeyboardInset } from '../keyboard_inset';
 import { QzNavigator } from '../navigator/qz_navigator';
 import { PopupRoute } from '../navigator/route';
 
@@ -110,23 +111,8 @@ function DragToClose({ children, onClose }: { children: ReactNode; onClose: () =
   );
 }
 
-/** How much of the layout the soft keyboard covers at the bottom, from the visual viewport. */
-export function useKeyboardInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const vv = typeof window !== 'undefined' ? window.visualViewport : null;
-    if (!vv) return;
-    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop)));
-    update();
-    vv.addEventListener('resize', update);
-    vv.addEventListener('scroll', update);
-    return () => {
-      vv.removeEventListener('resize', update);
-      vv.removeEventListener('scroll', update);
-    };
-  }, []);
-  return inset;
-}
+// The keyboard's height has one reader in the module; pages that lift content above it take it from here too.
+export { useKeyboardInset };
 
 function KeyboardAvoiding({ children }: { children: ReactNode }) {
   const inset = useKeyboardInset();
