@@ -1,4 +1,4 @@
-import { valueText } from '../../../platform/json';
+import { isJsonMap, valueText } from '../../../platform/json';
 import { isJsonNum } from '../../../utils/json_readers';
 import { PrescriptionStrings } from '../bean/prescription_strings';
 
@@ -16,8 +16,7 @@ export class PrescriptionSuccessArgs {
 
   /** An absent or non-map argument is read as the empty map. */
   static fromArgs(args: unknown): PrescriptionSuccessArgs {
-    const m =
-      typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+    const m: Record<string, unknown> = isJsonMap(args) ? args : {};
     const text = (key: string) => {
       const v = Object.hasOwn(m, key) ? m[key] : undefined;
       // A number (a prescription number typed into a route string, say) reads as its text.

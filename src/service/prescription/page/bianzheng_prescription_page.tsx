@@ -3,6 +3,7 @@
 import { memo } from 'react';
 import type { MouseEvent } from 'react';
 import { useOwnedController } from '../../../platform/hooks';
+import { isJsonMap } from '../../../platform/json';
 import { useNavigator, useRoute } from '../../../platform/navigator/navigator_view';
 import { useKeyboardInset } from '../../../platform/overlays/bottom_sheet';
 import { ScrollView } from '../../../platform/refresh_list/scroll_view';
@@ -93,16 +94,13 @@ export interface BianzhengPrescriptionPageProps {
   deps?: BianzhengPrescriptionPageDeps;
 }
 
-/** The route's arguments as a map; anything else counts as none. */
-function argsMap(args: unknown): Record<string, unknown> {
-  return typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
-}
-
 export function BianzhengPrescriptionPage({ args, deps }: BianzhengPrescriptionPageProps) {
   const route = useRoute();
   const navigator = useNavigator();
   const state = useOwnedController(
-    () => new BianzhengPrescriptionPageState(argsMap(args), { route, navigator, ...deps }),
+    () =>
+      // The route's arguments as a map; anything else counts as none.
+      new BianzhengPrescriptionPageState(isJsonMap(args) ? args : {}, { route, navigator, ...deps }),
   );
   // The body moves up above the soft keyboard; the bottom bar stays under it.
   const keyboard = useKeyboardInset();
