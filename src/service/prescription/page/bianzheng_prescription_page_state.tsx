@@ -452,8 +452,7 @@ export class BianzhengPrescriptionPageState extends ChangeNotifier {
       return;
     }
     const address = `${path}?${new URLSearchParams({ pres_no: presNo, ...query }).toString()}`;
-    const link = NativePath.build(NativePathConfig.WEB_VIEW, { arguments: { url: encodeURIComponent(address) } });
-    await QzRoute.open(this.navigator, link);
+    await QzRoute.open(this.navigator, NativePath.webView(address));
   }
 
   onTapChangePharmacy(): void {
