@@ -14,7 +14,7 @@ import {
   draftSection,
   keepFocus,
   plainInputStyle,
-  sectionBox,
+  SectionContainer,
 } from './section_frame';
 import type { DraftSectionProps } from './section_frame';
 import { pressKeys } from '../../../widgets/press_keys';
@@ -68,7 +68,7 @@ function AdviceRow({ state, draft }: { state: BianzhengPrescriptionPageState; dr
 
 function AdviceSectionView({ state, draft }: DraftSectionProps) {
   return (
-    <section data-testid="advice-section" style={sectionBox()}>
+    <SectionContainer testId="advice-section">
       <AdviceRow state={state} draft={draft} />
       <RowDivider />
       <FormRow label="药房备注">
@@ -82,7 +82,7 @@ function AdviceSectionView({ state, draft }: DraftSectionProps) {
           onChanged={(t) => state.onNoticeForShopChanged(t)}
         />
       </FormRow>
-    </section>
+    </SectionContainer>
   );
 }
 

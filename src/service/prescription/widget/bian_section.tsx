@@ -9,7 +9,7 @@ import type { PrescriptionTagItem } from '../model/prescription_tag_item';
 import type { BianFieldState } from '../page/bian_field_state';
 import type { BianzhengPrescriptionPageState } from '../page/bianzheng_prescription_page_state';
 import { Colors, css } from './prescription_styles';
-import { FIELD_CLASS, RowDivider, keepFocus, plainInputStyle, sectionBox } from './section_frame';
+import { FIELD_CLASS, RowDivider, keepFocus, plainInputStyle, SectionContainer } from './section_frame';
 
 /** The name with the first case-insensitive occurrence of the keyword in bold blue. */
 export function HighlightedText({ text, keyword }: { text: string; keyword: string }) {
@@ -105,7 +105,7 @@ export const BianSection = memo(function BianSection({ state }: { state: Bianzhe
   const bianbingSuggestions = useNotifierSelector(c, () => c.bianbingSuggestions);
   const bianzhengSuggestions = useNotifierSelector(c, () => c.bianzhengSuggestions);
   return (
-    <section data-testid="bian-section" style={sectionBox()}>
+    <SectionContainer testId="bian-section">
       <BianItem
         state={state}
         field={state.bianbing}
@@ -121,6 +121,6 @@ export const BianSection = memo(function BianSection({ state }: { state: Bianzhe
         title="辨证"
         hint="请填写患者辨证"
       />
-    </section>
+    </SectionContainer>
   );
 });

@@ -49,7 +49,7 @@ export function keepFocus(e: MouseEvent): void {
  * The white box of a section on the grey page. Contained: a keystroke that changes one row lays out and
  * paints that section again, not the whole list.
  */
-export function sectionBox(gap = true): CSSProperties {
+function sectionBox(gap = true): CSSProperties {
   return {
     marginTop: gap ? SECTION_GAP : 0,
     background: css(Colors.white),
