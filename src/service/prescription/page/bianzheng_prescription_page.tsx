@@ -5,7 +5,7 @@ import type { MouseEvent } from 'react';
 import { useOwnedController } from '../../../platform/hooks';
 import { isJsonMap } from '../../../platform/json';
 import { useNavigator, useRoute } from '../../../platform/navigator/navigator_view';
-import { useKeyboardInset } from '../../../platform/overlays/bottom_sheet';
+import { useKeyboardInset } from '../../../platform/keyboard_inset';
 import { ScrollView } from '../../../platform/refresh_list/scroll_view';
 import { QZAppBar } from '../../../widgets/qz_app_bar';
 import { QZRouteListenWidget } from '../../../widgets/qz_route_listen_widget';
