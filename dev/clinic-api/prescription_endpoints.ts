@@ -193,14 +193,15 @@ function samplePrescription(s: SamplePrescription): PrescriptionDetailMap {
   return p;
 }
 
-/**
- * The draft a request names. The herb editor opened by itself (from the launcher, without arguments)
- * asks for an empty number: it edits the granules sample, so that it has a list to show.
- */
 /** The development host's stand-in for the pharmacy selection web page posts here. */
 export const PHARMACY_CHOICE_PATH = '/__clinic/pharmacy/';
 
 export const EDITOR_SAMPLE_DRAFT = 'TCM20240002';
+
+/**
+ * The draft a request names. The herb editor opened by itself (from the launcher, without arguments)
+ * asks for an empty number: it edits the granules sample, so that it has a list to show.
+ */
 function draftNumber(presNo: unknown): string {
   const n = text(presNo).trim();
   return n === '' ? EDITOR_SAMPLE_DRAFT : n;
@@ -263,7 +264,7 @@ function applySave(p: PrescriptionDetailMap, data: Record<string, unknown>): str
  */
 function submitTarget(p: PrescriptionDetailMap, presUrl: string): Record<string, unknown> {
   switch (p.service_type) {
-    case '14':
+    case PATIENT_CARD_SERVICE:
       return { target: 'success_page', pres_url: presUrl, share_wx: true };
     case '1':
       return { target: 'problem', target_id: p.service_id, pres_url: presUrl };
