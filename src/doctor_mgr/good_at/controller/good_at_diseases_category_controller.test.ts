@@ -64,6 +64,14 @@ function tap(picker: GoodAtDiseasesCategoryController, cateName: string, name: s
   const i = row(c, name);
   return picker.chooseDiseaseItem(c.diseaseNameList![i]!, c, i);
 }
+/** The hits the search view lists now. */
+const shownHits = (picker: GoodAtDiseasesCategoryController) => picker.shownHits(latest(picker.searchStream))!;
+const hitNamed = (shown: readonly DiseaseNameModel[], name: string) => shown.find((h) => h.diseaseName === name)!;
+/** Searches `query` and gives the hits the search view then lists. */
+async function searchFor(picker: GoodAtDiseasesCategoryController, query: string) {
+  await picker.getSearchDiseasesMatchInfo(query);
+  return shownHits(picker);
+}
 const stubApi = (search: GoodAtCategoryApi['searchDiseases']): GoodAtCategoryApi => ({
   searchDiseases: search,
   manualAddDisease: vi.fn(),
@@ -108,7 +116,7 @@ describe('searching as the doctor types', () => {
     await newer;
     held.release(0);
     await older;
-    const hits = picker.shownHits(latest(picker.searchStream))!;
+    const hits = shownHits(picker);
     expect(hits.every((h) => h.diseaseName!.includes('咳嗽'))).toBe(true);
   });
 
@@ -145,9 +153,8 @@ describe('searching as the doctor types', () => {
 describe('a search hit', () => {
   it('chosen in its category shows as chosen; tapping it clears it there and in the selection', async () => {
     const { picker } = await opened();
-    await picker.getSearchDiseasesMatchInfo('感冒');
-    const shown = picker.shownHits(latest(picker.searchStream))!;
-    const hit = shown.find((h) => h.diseaseName === '感冒')!;
+    const shown = await searchFor(picker, '感冒');
+    const hit = hitNamed(shown, '感冒');
     expect([hit.isSelected, hit.isSearch]).toEqual([true, false]);
     expect(picker.chooseSearchHit(hit, shown)).toBe(true);
     expect(chosenNames()).not.toContain('感冒');
@@ -164,12 +171,8 @@ describe('a search hit', () => {
 
   it('chosen goes to the end of the selection and is marked in its category and the common one', async () => {
     const { picker } = await opened();
-    await picker.getSearchDiseasesMatchInfo('头痛');
-    const shown = picker.shownHits(latest(picker.searchStream))!;
-    picker.chooseSearchHit(
-      shown.find((h) => h.diseaseName === '头痛')!,
-      shown,
-    );
+    const shown = await searchFor(picker, '头痛');
+    picker.chooseSearchHit(hitNamed(shown, '头痛'), shown);
     expect(chosenNames().at(-1)).toBe('头痛');
     const common = picker.currentCategoryList[0]!;
     expect(common.diseaseNameList![row(common, '头痛')]!.isSelected).toBe(true);
@@ -178,15 +181,10 @@ describe('a search hit', () => {
 
   it('shown again after a change in its category takes the category’s mark', async () => {
     const { picker } = await opened();
-    await picker.getSearchDiseasesMatchInfo('头痛');
-    let shown = picker.shownHits(latest(picker.searchStream))!;
-    picker.chooseSearchHit(
-      shown.find((h) => h.diseaseName === '头痛')!,
-      shown,
-    );
+    const shown = await searchFor(picker, '头痛');
+    picker.chooseSearchHit(hitNamed(shown, '头痛'), shown);
     tap(picker, '神经与精神疾病', '头痛');
-    shown = picker.shownHits(latest(picker.searchStream))!;
-    expect(shown.find((h) => h.diseaseName === '头痛')!.isSelected).toBe(false);
+    expect(hitNamed(shownHits(picker), '头痛').isSelected).toBe(false);
   });
 
   it('beyond 30 is refused and changes nothing', async () => {
@@ -195,9 +193,8 @@ describe('a search hit', () => {
       { length: 30 },
       (_, i) => new DiseaseNameModel({ diseaseName: `病${i}`, entityId: i, isSelected: true }),
     );
-    await picker.getSearchDiseasesMatchInfo('头痛');
-    const shown = picker.shownHits(latest(picker.searchStream))!;
-    const hit = shown.find((h) => h.diseaseName === '头痛')!;
+    const shown = await searchFor(picker, '头痛');
+    const hit = hitNamed(shown, '头痛');
     expect(picker.chooseSearchHit(hit, shown)).toBe(false);
     expect([hit.isSelected, picker.searchEdited, store.changed]).toEqual([false, false, false]);
     expect(notice.shown).toEqual([['success', '擅长最多可选30']]);
