@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator, useWillPop } from '../../platform/navigator/navigator_view';
+import { QzRoute } from '../../qz_route/qz_route';
 import { LEAVE_QUESTION, showQuestionDialog } from './question_dialog';
 
 /**
- * Guards a page's leaving while `changed()` holds: the system back then asks "您有尚未提交的信息，确认离开？"
- * and the page stays; "确定" runs `leave`. Without changes the system back closes the page at once. Returns
- * the question, for the page's own back.
+ * Guards a page's leaving while `changed()` holds: the back then asks "您有尚未提交的信息，确认离开？" and the
+ * page stays; "确定" runs `leave`. Without changes the back closes the page at once, without a result.
+ * Returns the page's own back, which does the same as the system one.
  */
-export function useLeaveGuard(changed: () => boolean, leave: () => void): () => Promise<void> {
+export function useLeaveGuard(changed: () => boolean, leave: () => void): () => void {
   const navigator = useNavigator();
   const latest = useRef({ changed, leave });
   useEffect(() => {
@@ -21,5 +22,8 @@ export function useLeaveGuard(changed: () => boolean, leave: () => void): () => 
     void askToLeave();
     return false;
   });
-  return askToLeave;
+  return useCallback(() => {
+    if (latest.current.changed()) void askToLeave();
+    else QzRoute.pop(navigator);
+  }, [navigator, askToLeave]);
 }

@@ -30,15 +30,10 @@ export function DiseasesManagerPage({ args }: { args?: unknown }) {
   });
   const list = useObservable(controller.stream, []);
 
-  const askToLeave = useLeaveGuard(
+  const back = useLeaveGuard(
     () => controller.changed,
     () => QzRoute.pop(navigator, { result_code: 0 }),
   );
-
-  const back = () => {
-    if (controller.changed) void askToLeave();
-    else QzRoute.pop(navigator);
-  };
 
   const done = () => {
     CountlyUtil.createAppClickBuilder().clickPosition('完成').pageReadableName('专业擅长管理页').post();

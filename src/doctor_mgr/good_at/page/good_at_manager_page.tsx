@@ -77,12 +77,7 @@ export function GoodAtManagerPage({ args }: { args?: unknown }) {
     controller.leave();
   };
 
-  const askToLeave = useLeaveGuard(() => store.changed, leave);
-
-  const back = () => {
-    if (store.changed) void askToLeave();
-    else leave();
-  };
+  const back = useLeaveGuard(() => store.changed, leave);
 
   /** Opens `path`, a web page or host page the expertise may be edited on, and reloads on the way back. */
   const openAndReload = async (path: string) => {
