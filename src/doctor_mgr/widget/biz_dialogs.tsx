@@ -28,6 +28,8 @@ const LINE = ColorUtils.toCss(0xffededed);
 /** Flutter's dialog barrier: black at 54 %. */
 const BARRIER = 0x8a000000;
 const CARD_WIDTH = 'calc(100vw - 96px)';
+/** Each of the input dialog's two buttons, beside the 1 wide line between them. */
+const HALF_WIDTH = 'calc((100vw - 96px) / 2 - 1px)';
 
 const card: CSSProperties = {
   width: CARD_WIDTH,
@@ -67,7 +69,6 @@ function InputGoodAtDialog({
   onSubmit: (text: string) => void;
 }) {
   const text = useRef('');
-  const half = `calc((100vw - 96px) / 2 - 1px)`;
   const cancel = () => {
     TextInput.hide();
     close(true);
@@ -99,12 +100,12 @@ function InputGoodAtDialog({
           <button
             type="button"
             onClick={cancel}
-            style={{ ...actionText, width: half, color: ColorUtils.toCss(GoodAtColors.grey) }}
+            style={{ ...actionText, width: HALF_WIDTH, color: ColorUtils.toCss(GoodAtColors.grey) }}
           >
             取消
           </button>
           <div style={{ width: 1, height: 44, background: LINE }} />
-          <button type="button" onClick={submit} style={{ ...actionText, width: half, color: BLUE }}>
+          <button type="button" onClick={submit} style={{ ...actionText, width: HALF_WIDTH, color: BLUE }}>
             提交
           </button>
         </div>
