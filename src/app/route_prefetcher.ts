@@ -1,12 +1,12 @@
 // While the page on top sits idle, the code of the pages it can open (its route row's `opens`) is
 // fetched one chunk at a time, so that a first tap on one of them pushes at once.
 import { whenIdle } from '../platform/idle';
-import type { NavigatorObserver } from '../platform/navigator/qz_navigator';
+import { StackChangeObserver } from '../platform/navigator/qz_navigator';
 import type { Route } from '../platform/navigator/route';
 import type { RouteManager } from '../route/route_manager';
 import type { RouteChunk } from '../route/route_o';
 
-export class RoutePrefetcher implements NavigatorObserver {
+export class RoutePrefetcher extends StackChangeObserver {
   private cancel: (() => void) | null = null;
   private page: Route | null = null;
   /** Each chunk is asked for once; one that fails is left to its push. */
@@ -17,22 +17,11 @@ export class RoutePrefetcher implements NavigatorObserver {
     /** The route string a page was opened with (the first page's settings name only says "/"). */
     private readonly routeOf: (route: Route) => string | null,
     private readonly idle: (task: () => void) => () => void = whenIdle,
-  ) {}
-
-  didPush(route: Route): void {
-    this.topChanged(route);
-  }
-  didPop(route: Route): void {
-    this.topChanged(route);
-  }
-  didRemove(route: Route): void {
-    this.topChanged(route);
-  }
-  didReplace(newRoute: Route): void {
-    this.topChanged(newRoute);
+  ) {
+    super();
   }
 
-  private topChanged(route: Route): void {
+  protected stackChanged(route: Route): void {
     const top = [...(route.navigator?.routes ?? [])].reverse().find((r) => r.kind === 'page') ?? null;
     if (top === this.page) return;
     this.page = top;

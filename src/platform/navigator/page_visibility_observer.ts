@@ -4,7 +4,8 @@
 // same event never arrives twice in a row.
 import { AppLifecycle } from '../app_lifecycle';
 import type { AppLifecycleSource } from '../app_lifecycle';
-import type { NavigatorObserver, QzNavigator } from './qz_navigator';
+import { StackChangeObserver } from './qz_navigator';
+import type { QzNavigator } from './qz_navigator';
 import type { Route } from './route';
 
 export type PageVisibilityEvent = 'visible' | 'active' | 'inactive' | 'invisible';
@@ -22,7 +23,7 @@ function steps(from: Level, to: Level): PageVisibilityEvent[] {
   return out;
 }
 
-export class PageVisibilityObserver implements NavigatorObserver {
+export class PageVisibilityObserver extends StackChangeObserver {
   private static _instance: PageVisibilityObserver | undefined;
 
   /** The one the root view registers with the module's navigator; pages subscribe to it. */
@@ -40,6 +41,7 @@ export class PageVisibilityObserver implements NavigatorObserver {
   private readonly navigators = new Set<QzNavigator>();
 
   constructor(private readonly lifecycle: AppLifecycleSource | null = null) {
+    super();
     lifecycle?.addObserver(() => {
       for (const nav of this.navigators) this.update(nav);
     });
@@ -61,20 +63,7 @@ export class PageVisibilityObserver implements NavigatorObserver {
     };
   }
 
-  didPush(route: Route): void {
-    this.changed(route);
-  }
-  didPop(route: Route): void {
-    this.changed(route);
-  }
-  didRemove(route: Route): void {
-    this.changed(route);
-  }
-  didReplace(newRoute: Route): void {
-    this.changed(newRoute);
-  }
-
-  private changed(route: Route): void {
+  protected stackChanged(route: Route): void {
     const nav = route.navigator;
     if (!nav) return;
     this.navigators.add(nav);

@@ -38,6 +38,24 @@ export interface NavigatorObserver {
   didReplace?(newRoute: Route, oldRoute: Route): void;
 }
 
+/** An observer that treats every change of the stack alike: it is told the route that moved (the new one of a replacement). */
+export abstract class StackChangeObserver implements NavigatorObserver {
+  didPush(route: Route): void {
+    this.stackChanged(route);
+  }
+  didPop(route: Route): void {
+    this.stackChanged(route);
+  }
+  didRemove(route: Route): void {
+    this.stackChanged(route);
+  }
+  didReplace(newRoute: Route): void {
+    this.stackChanged(newRoute);
+  }
+
+  protected abstract stackChanged(route: Route): void;
+}
+
 /** How a route that left the stack leaves the screen: sliding or fading out, or held until the route above has entered. */
 export type ExitMode = 'animate' | 'hold';
 
