@@ -61,15 +61,6 @@ const FEE_ROWS: ReadonlyArray<{
   },
 ];
 
-/** The breakdown rows shown for the draft, label and amount. */
-export function feeBreakdownRows(d: PrescriptionDraft): Array<{ label: string; amount: number; note?: string }> {
-  return FEE_ROWS.filter((r) => r.shown(d)).map((r) => ({
-    label: r.label,
-    amount: r.amount(d),
-    ...(r.note === undefined ? {} : { note: r.note }),
-  }));
-}
-
 /** The three rows that open something: they change with the settings, not with the fees. */
 const SettingRows = draftSection(
   function SettingRows({ state, draft }: DraftSectionProps) {
