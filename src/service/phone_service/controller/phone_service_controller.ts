@@ -32,10 +32,11 @@ export const PhoneServiceMessages = {
  */
 export type AssignCallback = (success: boolean, message: string, requestFailed: boolean) => void;
 
+/** The toasts of the phone service's controllers: the shared centred ones; tests hand them a recorder. */
+export type PhoneServiceToasts = Pick<typeof QzToast, 'showError' | 'showSuccess'>;
+
 /** The error toast the controller shows. */
-export interface PhoneServiceNotice {
-  showError(text?: string | null): void;
-}
+export type PhoneServiceNotice = Pick<PhoneServiceToasts, 'showError'>;
 
 /** What the order actions need of the loading overlay; tests hand them a recorder. */
 export type PhoneServiceLoading = Pick<typeof LoadingOverlay, 'show' | 'dismissIndicator'>;

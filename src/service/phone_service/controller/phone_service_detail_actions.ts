@@ -7,7 +7,7 @@ import { QzToast } from '../../../utils/qz_toast';
 import { PhoneServiceApi } from '../../api/phone_service_api';
 import { BottomBtnEnum } from '../../bean/bottom_btn_enum';
 import type { BottomBtnListBean, Data } from '../../bean/phone_service_detail_bean';
-import type { PhoneServiceController, PhoneServiceLoading } from './phone_service_controller';
+import type { PhoneServiceController, PhoneServiceLoading, PhoneServiceToasts } from './phone_service_controller';
 
 export const DetailActionTexts = {
   taken: '领取成功',
@@ -105,21 +105,15 @@ export function waitingArguments(data: Data): Record<string, string | null> {
 /** How taking the order ended: the detail reloads, closes, or stays as it is. */
 export type AssignOutcome = 'taken' | 'refused' | 'failed';
 
-/** The bar's toasts. */
-export interface DetailNotice {
-  showError(text?: string | null): void;
-  showSuccess(text: string): void;
-}
-
 export interface PhoneServiceDetailActionsDeps {
   api?: typeof PhoneServiceApi;
-  notice?: DetailNotice;
+  notice?: PhoneServiceToasts;
   loading?: PhoneServiceLoading;
 }
 
 export class PhoneServiceDetailActions {
   private readonly api: typeof PhoneServiceApi;
-  private readonly notice: DetailNotice;
+  private readonly notice: PhoneServiceToasts;
   private readonly loading: PhoneServiceLoading;
 
   constructor(

@@ -6,7 +6,7 @@ import { LoadingOverlay } from '../../../platform/overlays/loading_overlay';
 import { LogUtils } from '../../../utils/log_utils';
 import { QzToast } from '../../../utils/qz_toast';
 import { PhoneServiceApi } from '../../api/phone_service_api';
-import type { PhoneServiceLoading } from './phone_service_controller';
+import type { PhoneServiceLoading, PhoneServiceToasts } from './phone_service_controller';
 
 export const RejectMessages = {
   title: '填写拒绝原因',
@@ -17,15 +17,9 @@ export const RejectMessages = {
   failed: '网络连接失败，请重试',
 } as const;
 
-/** The page's toasts; all of them look alike. */
-export interface RejectNotice {
-  showError(text?: string | null): void;
-  showSuccess(text: string): void;
-}
-
 export interface PhoneServiceRejectControllerDeps {
   api?: typeof PhoneServiceApi;
-  notice?: RejectNotice;
+  notice?: PhoneServiceToasts;
   loading?: PhoneServiceLoading;
 }
 
@@ -40,7 +34,7 @@ function errorTextOf(answer: JsonValue): string {
 
 export class PhoneServiceRejectController {
   private readonly api: typeof PhoneServiceApi;
-  private readonly notice: RejectNotice;
+  private readonly notice: PhoneServiceToasts;
   private readonly loading: PhoneServiceLoading;
   private submitting = false;
 

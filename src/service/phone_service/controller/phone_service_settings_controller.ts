@@ -15,7 +15,7 @@ import type { PhoneServicePriceListBean, PriceList } from '../../bean/phone_serv
 import type { PhoneServiceSettingBean } from '../../bean/phone_service_setting_bean';
 import { TelPriceV2, isServiceOpen } from '../../bean/tel_price_v2';
 import { PhoneServiceController } from './phone_service_controller';
-import type { PhoneServiceLoading } from './phone_service_controller';
+import type { PhoneServiceLoading, PhoneServiceToasts } from './phone_service_controller';
 import { StreamFailure } from './stream_failure';
 import type { StreamEvent } from './stream_failure';
 
@@ -29,18 +29,12 @@ export const PhoneServiceSettingsMessages = {
   saved: '保存成功',
 } as const;
 
-/** The toasts of the page: the shared centred ones. */
-export interface PhoneServiceSettingsNotice {
-  showError(text?: string | null): void;
-  showSuccess(text: string): void;
-}
-
 /** Opens a host page with its arguments; resolves with the host's answer. */
 export type OpenHostPage = (path: string, args: unknown) => Promise<unknown>;
 
 export interface PhoneServiceSettingsControllerDeps {
   service?: PhoneServiceController;
-  notice?: PhoneServiceSettingsNotice;
+  notice?: PhoneServiceToasts;
   loading?: PhoneServiceLoading;
   openHostPage?: OpenHostPage;
 }
@@ -89,7 +83,7 @@ const openHostPageByRoute: OpenHostPage = (path, args) => QzRoute.open(null, pat
 export class PhoneServiceSettingsController extends ChangeNotifier {
   readonly isFromNavi: boolean;
   readonly service: PhoneServiceController;
-  private readonly notice: PhoneServiceSettingsNotice;
+  private readonly notice: PhoneServiceToasts;
   private readonly loading: PhoneServiceLoading;
   private readonly openHostPage: OpenHostPage;
   private latest: StreamEvent<PhoneServiceSettingBean> = null;

@@ -13,6 +13,7 @@ import { LogUtils } from '../../../utils/log_utils';
 import { QzToast } from '../../../utils/qz_toast';
 import { TimeUtils } from '../../../utils/time_utils';
 import type { RecordInfoModel } from '../../bean/phone_service_detail_bean';
+import type { PhoneServiceNotice } from './phone_service_controller';
 
 export const RECORDING_CLICK = '电话录音-电话咨询';
 /** What the doctor reads when a recording cannot be played, whatever the player's reason. */
@@ -45,15 +46,11 @@ export type RecordingPlayer = Pick<
 
 export type RecordingCache = Pick<AudioCache, 'fileFor' | 'exists' | 'remove'>;
 
-export interface RecordingNotice {
-  showError(text?: string | null): void;
-}
-
 export interface RecordingPlayerControllerDeps {
   player?: RecordingPlayer;
   cache?: RecordingCache;
   lifecycle?: AppLifecycleSource;
-  notice?: RecordingNotice;
+  notice?: PhoneServiceNotice;
 }
 
 /** What the seek bar shows. */
@@ -72,7 +69,7 @@ export class RecordingPlayerController {
   readonly player: RecordingPlayer;
   private readonly cache: RecordingCache;
   private readonly lifecycle: AppLifecycleSource;
-  private readonly notice: RecordingNotice;
+  private readonly notice: PhoneServiceNotice;
   private readonly recordSeconds$ = new BehaviorSubject<number>(0);
   private record: RecordInfoModel | null = null;
   private readonly subscriptions: Subscription[] = [];
