@@ -4,13 +4,10 @@
 import { LogUtils } from '../../../utils/log_utils';
 import { ServiceApi } from '../../api/service_api';
 import type { ServiceNoticeBean } from '../../bean/service_notice_bean';
+import { failureText } from './phone_service_controller';
 
 export interface ServiceNoticeStoreDeps {
   api?: typeof ServiceApi;
-}
-
-function hasError(bean: ServiceNoticeBean): boolean {
-  return bean.errorMsg !== null && bean.errorMsg !== '';
 }
 
 export class ServiceNoticeStore {
@@ -42,7 +39,7 @@ export class ServiceNoticeStore {
   private async fetch(): Promise<ServiceNoticeBean | null> {
     try {
       const bean = await this.api.mServiceNoticeGet().get();
-      if (!hasError(bean)) this.kept = bean;
+      if (failureText(bean.errorMsg) === null) this.kept = bean;
       return bean;
     } catch (e) {
       LogUtils.d(`[ServiceNoticeStore] the notice did not load: ${String(e)}`);
