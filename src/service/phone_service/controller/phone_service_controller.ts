@@ -47,6 +47,20 @@ export interface PhoneServiceControllerDeps {
   loading?: PhoneServiceLoading;
 }
 
+/** Runs `work` under the loading overlay with `status`; the overlay closes after it, on every path. */
+export async function underLoading<R>(
+  loading: PhoneServiceLoading,
+  status: string,
+  work: () => Promise<R>,
+): Promise<R> {
+  loading.show(status);
+  try {
+    return await work();
+  } finally {
+    loading.dismissIndicator();
+  }
+}
+
 /** A page of the order list: its rows, and whether the request failed (then there are none). */
 export interface ServiceListPage {
   rows: PhoneServiceListBean[];
@@ -201,6 +215,7 @@ export class PhoneServiceController {
     onAnswer: (answer: T) => R,
     onFailure?: (error: unknown) => R,
   ): Promise<R> {
+    // Not `underLoading`: the overlay must be closed by the time whoever the callback wakes runs.
     this.loading.show(status);
     try {
       let answer: T;

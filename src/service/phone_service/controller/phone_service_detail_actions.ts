@@ -7,6 +7,7 @@ import { QzToast } from '../../../utils/qz_toast';
 import { PhoneServiceApi } from '../../api/phone_service_api';
 import { BottomBtnEnum } from '../../bean/bottom_btn_enum';
 import type { BottomBtnListBean, Data } from '../../bean/phone_service_detail_bean';
+import { underLoading } from './phone_service_controller';
 import type { PhoneServiceController, PhoneServiceLoading, PhoneServiceToasts } from './phone_service_controller';
 
 export const DetailActionTexts = {
@@ -153,20 +154,19 @@ export class PhoneServiceDetailActions {
    * Asks the platform to call the patient again, under "准备拨打...". True when error_code is 0 (the
    * waiting page opens); a non-zero code shows its error_msg; a failed request shows nothing more.
    */
-  async recall(): Promise<boolean> {
-    this.loading.show(DetailActionTexts.recalling);
-    try {
-      const result = await this.api
-        .mReCall(this.serviceType)
-        .post({ data: { service_id: this.serviceId, is_recall: true } });
-      if (result.errorCode === 0) return true;
-      this.notice.showError(result.errorMsg);
-      return false;
-    } catch (e) {
-      LogUtils.d(`[PhoneServiceDetailActions] re-call failed: ${String(e)}`);
-      return false;
-    } finally {
-      this.loading.dismissIndicator();
-    }
+  recall(): Promise<boolean> {
+    return underLoading(this.loading, DetailActionTexts.recalling, async () => {
+      try {
+        const result = await this.api
+          .mReCall(this.serviceType)
+          .post({ data: { service_id: this.serviceId, is_recall: true } });
+        if (result.errorCode === 0) return true;
+        this.notice.showError(result.errorMsg);
+        return false;
+      } catch (e) {
+        LogUtils.d(`[PhoneServiceDetailActions] re-call failed: ${String(e)}`);
+        return false;
+      }
+    });
   }
 }

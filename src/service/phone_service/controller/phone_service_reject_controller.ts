@@ -6,6 +6,7 @@ import { LoadingOverlay } from '../../../platform/overlays/loading_overlay';
 import { LogUtils } from '../../../utils/log_utils';
 import { QzToast } from '../../../utils/qz_toast';
 import { PhoneServiceApi } from '../../api/phone_service_api';
+import { underLoading } from './phone_service_controller';
 import type { PhoneServiceLoading, PhoneServiceToasts } from './phone_service_controller';
 
 export const RejectMessages = {
@@ -61,25 +62,27 @@ export class PhoneServiceRejectController {
     }
     if (this.submitting) return false;
     this.submitting = true;
-    this.loading.show(RejectMessages.submitting);
     try {
-      const answer = await this.api
-        .mRejectPost(this.serviceType)
-        .post({ data: { service_id: this.serviceId, reason } });
-      const error = errorTextOf(answer);
-      if (error !== '') {
-        this.notice.showError(error);
-        return false;
-      }
-      this.notice.showSuccess(RejectMessages.success);
-      return true;
-    } catch (e) {
-      LogUtils.d(`[PhoneServiceRejectController] deny failed: ${String(e)}`);
-      this.notice.showError(RejectMessages.failed);
-      return false;
+      return await underLoading(this.loading, RejectMessages.submitting, async () => {
+        try {
+          const answer = await this.api
+            .mRejectPost(this.serviceType)
+            .post({ data: { service_id: this.serviceId, reason } });
+          const error = errorTextOf(answer);
+          if (error !== '') {
+            this.notice.showError(error);
+            return false;
+          }
+          this.notice.showSuccess(RejectMessages.success);
+          return true;
+        } catch (e) {
+          LogUtils.d(`[PhoneServiceRejectController] deny failed: ${String(e)}`);
+          this.notice.showError(RejectMessages.failed);
+          return false;
+        }
+      });
     } finally {
       this.submitting = false;
-      this.loading.dismissIndicator();
     }
   }
 

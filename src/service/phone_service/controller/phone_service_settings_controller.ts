@@ -14,7 +14,7 @@ import { QzToast } from '../../../utils/qz_toast';
 import type { PhoneServicePriceListBean, PriceList } from '../../bean/phone_service_price_list_bean';
 import type { PhoneServiceSettingBean } from '../../bean/phone_service_setting_bean';
 import { TelPriceV2, isServiceOpen } from '../../bean/tel_price_v2';
-import { PhoneServiceController } from './phone_service_controller';
+import { PhoneServiceController, underLoading } from './phone_service_controller';
 import type { PhoneServiceLoading, PhoneServiceToasts } from './phone_service_controller';
 import { StreamFailure } from './stream_failure';
 import type { StreamEvent } from './stream_failure';
@@ -226,27 +226,27 @@ export class PhoneServiceSettingsController extends ChangeNotifier {
       }
     }
     this.saving = true;
-    this.loading.show(PhoneServiceSettingsMessages.saving);
     try {
-      let answer: JsonValue;
-      try {
-        answer = await this.service.savePrice(tel);
-      } catch (e) {
-        LogUtils.d(`[PhoneServiceSettingsController] save failed: ${String(e)}`);
-        this.notice.showError();
-        return 'stay';
-      }
-      const error = saveError(answer);
-      if (error !== null) {
-        this.notice.showError(error);
-        return 'stay';
-      }
-      this.notice.showSuccess(PhoneServiceSettingsMessages.saved);
-      if (this.disposed) return 'none';
-      return this.isFromNavi && wasOpen ? 'toList' : 'close';
+      return await underLoading(this.loading, PhoneServiceSettingsMessages.saving, async () => {
+        let answer: JsonValue;
+        try {
+          answer = await this.service.savePrice(tel);
+        } catch (e) {
+          LogUtils.d(`[PhoneServiceSettingsController] save failed: ${String(e)}`);
+          this.notice.showError();
+          return 'stay';
+        }
+        const error = saveError(answer);
+        if (error !== null) {
+          this.notice.showError(error);
+          return 'stay';
+        }
+        this.notice.showSuccess(PhoneServiceSettingsMessages.saved);
+        if (this.disposed) return 'none';
+        return this.isFromNavi && wasOpen ? 'toList' : 'close';
+      });
     } finally {
       this.saving = false;
-      this.loading.dismissIndicator();
     }
   }
 
