@@ -111,9 +111,6 @@ function DragToClose({ children, onClose }: { children: ReactNode; onClose: () =
   );
 }
 
-// The keyboard's height has one reader in the module; pages that lift content above it take it from here too.
-export { useKeyboardInset };
-
 function KeyboardAvoiding({ children }: { children: ReactNode }) {
   const inset = useKeyboardInset();
   return <div style={{ paddingBottom: inset, transition: 'padding-bottom 100ms ease-out' }}>{children}</div>;
