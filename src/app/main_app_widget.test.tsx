@@ -17,6 +17,11 @@ import { MainAppWidget } from './main_app_widget';
 import type { OverlayHostCode } from './main_app_widget';
 import { widgetForRoute } from './widget_for_route';
 
+// These tests import real chunks (antd-mobile behind the overlays among them): on a busy machine the
+// transform alone can take seconds.
+const LOADS_CODE = { timeout: 15000 };
+const TEST_TIME = 20000;
+
 let host: FakeHost;
 let lines: string[];
 let nav: QzNavigator;
@@ -129,39 +134,51 @@ describe('the root view', () => {
     ]);
   });
 
-  it('loads the overlays when a toast is first asked for, and shows it', async () => {
-    render(widgetForRoute('nowhere'));
-    act(() => PlatformToast.show('已保存'));
-    await vi.waitFor(() => expect(screen.getByText('已保存')).toBeTruthy(), { timeout: 5000 });
-    act(() => PlatformToast.hide());
-  });
+  it(
+    'loads the overlays when a toast is first asked for, and shows it',
+    async () => {
+      render(widgetForRoute('nowhere'));
+      act(() => PlatformToast.show('已保存'));
+      await vi.waitFor(() => expect(screen.getByText('已保存')).toBeTruthy(), LOADS_CODE);
+      act(() => PlatformToast.hide());
+    },
+    TEST_TIME,
+  );
 
-  it('loads the overlays once the first page has been shown, so the first indicator is drawn with its show()', async () => {
-    const code: OverlayHostCode = new LazyModule(() => import('../platform/overlays/overlay_host'));
-    render(<MainAppWidget child={<p>首页</p>} navigator={nav} overlays={code} />);
-    expect(code.status).toBe('idle');
-    await vi.waitFor(async () => {
-      await act(() => vi.advanceTimersByTimeAsync(100));
-      expect(code.isLoaded).toBe(true);
-    });
-    await act(async () => {});
-    act(() => LoadingOverlay.show('保存中...'));
-    expect(screen.getByText('保存中...')).toBeTruthy();
-    act(() => LoadingOverlay.dismiss());
-  });
-
-  it('pushes a page that is its own chunk once its code is in, so it slides in with its title', async () => {
-    render(widgetForRoute('nowhere'));
-    lines.length = 0;
-    act(() => void nav.pushNamed('test'));
-    expect(lines).toEqual(['settings: RouteSettings("test", null)']);
-    expect(nav.routes).toHaveLength(1);
-    await vi.waitFor(async () => {
+  it(
+    'loads the overlays once the first page has been shown, so the first indicator is drawn with its show()',
+    async () => {
+      const code: OverlayHostCode = new LazyModule(() => import('../platform/overlays/overlay_host'));
+      render(<MainAppWidget child={<p>首页</p>} navigator={nav} overlays={code} />);
+      expect(code.status).toBe('idle');
+      await vi.waitFor(async () => {
+        await act(() => vi.advanceTimersByTimeAsync(100));
+        expect(code.isLoaded).toBe(true);
+      }, LOADS_CODE);
       await act(async () => {});
-      expect(nav.routes).toHaveLength(2);
-    });
-    expect(screen.getByRole('heading', { name: '开发者测试' })).toBeTruthy();
-    expect(screen.queryByText('加载中,请稍后...')).toBeNull();
-    expect(lines.at(-1)).toBe('jq----push---->true-------cur----->test------>');
-  });
+      act(() => LoadingOverlay.show('保存中...'));
+      expect(screen.getByText('保存中...')).toBeTruthy();
+      act(() => LoadingOverlay.dismiss());
+    },
+    TEST_TIME,
+  );
+
+  it(
+    'pushes a page that is its own chunk once its code is in, so it slides in with its title',
+    async () => {
+      render(widgetForRoute('nowhere'));
+      lines.length = 0;
+      act(() => void nav.pushNamed('test'));
+      expect(lines).toEqual(['settings: RouteSettings("test", null)']);
+      expect(nav.routes).toHaveLength(1);
+      await vi.waitFor(async () => {
+        await act(async () => {});
+        expect(nav.routes).toHaveLength(2);
+      }, LOADS_CODE);
+      expect(screen.getByRole('heading', { name: '开发者测试' })).toBeTruthy();
+      expect(screen.queryByText('加载中,请稍后...')).toBeNull();
+      expect(lines.at(-1)).toBe('jq----push---->true-------cur----->test------>');
+    },
+    TEST_TIME,
+  );
 });
