@@ -70,7 +70,8 @@ function browserSubtle(): SubtleCrypto | null {
   return typeof crypto !== 'undefined' && crypto.subtle ? crypto.subtle : null;
 }
 
-function isAbort(e: unknown): boolean {
+/** Whether `e` is the rejection of an aborted fetch or read. */
+export function isAbort(e: unknown): boolean {
   return e instanceof DOMException && e.name === 'AbortError';
 }
 

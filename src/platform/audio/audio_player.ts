@@ -11,7 +11,7 @@
 // devices on `devicesChanged$`.
 import { BehaviorSubject, Subject } from 'rxjs';
 import type { Observable } from 'rxjs';
-import { AudioCache, AudioDownloadError } from './audio_cache';
+import { AudioCache, AudioDownloadError, isAbort } from './audio_cache';
 import type { AudioCacheFile } from './audio_cache';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
@@ -48,13 +48,15 @@ const MEDIA_ERRORS: Readonly<Record<number, string>> = {
   4: 'source not supported',
 };
 
+/** The element's failure, with a readable message where the browser gives none. */
+function mediaException(el: HTMLAudioElement, fallback: string): PlayerException {
+  const err = el.error;
+  return new PlayerException(String(err?.code ?? 0), err?.message || MEDIA_ERRORS[err?.code ?? 0] || fallback);
+}
+
 /** Microseconds of a time in seconds. */
 function us(seconds: number): number {
   return Math.round(seconds * 1_000_000);
-}
-
-function isAbort(e: unknown): boolean {
-  return e instanceof DOMException && e.name === 'AbortError';
 }
 
 export class AudioPlayer {
@@ -118,11 +120,8 @@ export class AudioPlayer {
     });
     on('error', () => {
       if (!this.loaded) return; // a load's own failure is its caller's
-      const err = el.error;
       this.setState({ playing: false });
-      this.errors$.next(
-        new PlayerException(String(err?.code ?? 0), err?.message || MEDIA_ERRORS[err?.code ?? 0] || 'playback failed'),
-      );
+      this.errors$.next(mediaException(el, 'playback failed'));
     });
     const onDevices = () => this.devices$.next();
     mediaDevices?.addEventListener('devicechange', onDevices);
@@ -296,13 +295,7 @@ export class AudioPlayer {
       };
       const fail = () => {
         done();
-        const err = el.error;
-        reject(
-          new PlayerException(
-            String(err?.code ?? 0),
-            err?.message || MEDIA_ERRORS[err?.code ?? 0] || 'the recording could not be loaded',
-          ),
-        );
+        reject(mediaException(el, 'the recording could not be loaded'));
       };
       const aborted = () => {
         done();
