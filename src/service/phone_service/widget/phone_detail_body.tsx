@@ -17,14 +17,15 @@ import { LogUtils } from '../../../utils/log_utils';
 import { QzToast } from '../../../utils/qz_toast';
 import type { Data } from '../../bean/phone_service_detail_bean';
 import { detailContact, patientCardArgs, problemDetailLink } from '../controller/phone_service_detail_links';
+import { DEFAULT_AVATAR } from '../controller/phone_service_waiting_args';
 import type { RecordingPlayerController } from '../controller/recording_player_controller';
 import { PhoneDetailRecording } from './phone_detail_recording';
 import { pressKeys } from '../../../widgets/press_keys';
+import { ChevronRightIcon } from '../../../widgets/qz_icons';
 
 export const COPY_SUCCESS = '订单ID复制成功';
 export const COPY_EMPTY = '暂无订单ID';
 export const COPY_FAILED = '复制失败，请长按订单ID手动复制';
-export const DEFAULT_AVATAR = 'asset/images/default_patient_avatar.png';
 
 /** What the body needs of its page. */
 export interface PhoneDetailOps {
@@ -39,13 +40,7 @@ const TEXT = ColorUtils.toCss(0xff333333);
 const GREY = ColorUtils.toCss(0xff999999);
 const Gap = ({ h }: { h: number }) => <div style={{ height: h, flex: 'none' }} />;
 
-function ChevronRight() {
-  return (
-    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden focusable={false} style={{ flex: 'none' }}>
-      <path d="M8.5 3.5 17 12l-8.5 8.5" fill="none" stroke="#C7C7CC" strokeWidth={2.4} strokeLinecap="round" />
-    </svg>
-  );
-}
+const ChevronRight = () => <ChevronRightIcon size={14} color={0xffc7c7cc} />;
 
 /** A round picture of 36, or the default avatar when there is none or it does not load. */
 function Avatar({ url, label }: { url: string | null; label: string }) {
