@@ -72,8 +72,10 @@ export async function showChangeTimeSheet(options: ChangeTimeSheetOptions): Prom
           navigator,
           name: 'change_time_confirm',
           builder: (close) => (
-            <ChangeConfirmDialog
-              content={bean.changeTimeToast}
+            <OneTapConfirmDialog
+              title={DetailActionTexts.changeTitle}
+              content={bean.changeTimeToast ?? undefined}
+              confirmText={DetailActionTexts.changeConfirm}
               onCancel={() => close(false)}
               onConfirm={async () => {
                 countlyClick(DetailClicks.confirmChange);
@@ -99,7 +101,9 @@ export async function showChangeTimeSheet(options: ChangeTimeSheetOptions): Prom
         navigator,
         name: 'call_now_confirm',
         builder: (close) => (
-          <CallNowDialog
+          <OneTapConfirmDialog
+            content={DetailActionTexts.callNowNotice}
+            confirmText={DetailActionTexts.callNow}
             onCancel={() => close()}
             onConfirm={async () => {
               countlyClick(DetailClicks.callNow);
@@ -338,28 +342,22 @@ function useOneAtATime(action: () => Promise<void>): () => void {
   };
 }
 
-function ChangeConfirmDialog(props: { content: string | null; onCancel: () => void; onConfirm: () => Promise<void> }) {
+/** "取消" and a confirming button whose action runs once at a time. */
+function OneTapConfirmDialog(props: {
+  title?: string;
+  content?: string;
+  confirmText: string;
+  onCancel: () => void;
+  onConfirm: () => Promise<void>;
+}) {
   const confirm = useOneAtATime(props.onConfirm);
   return (
     <QZAlertDialog
-      title={DetailActionTexts.changeTitle}
-      content={props.content ?? undefined}
+      title={props.title}
+      content={props.content}
       actions={[
         { text: DetailActionTexts.cancel, color: CANCEL_GREY, onPressed: props.onCancel },
-        { text: DetailActionTexts.changeConfirm, onPressed: confirm },
-      ]}
-    />
-  );
-}
-
-function CallNowDialog(props: { onCancel: () => void; onConfirm: () => Promise<void> }) {
-  const confirm = useOneAtATime(props.onConfirm);
-  return (
-    <QZAlertDialog
-      content={DetailActionTexts.callNowNotice}
-      actions={[
-        { text: DetailActionTexts.cancel, color: CANCEL_GREY, onPressed: props.onCancel },
-        { text: DetailActionTexts.callNow, onPressed: confirm },
+        { text: props.confirmText, onPressed: confirm },
       ]}
     />
   );

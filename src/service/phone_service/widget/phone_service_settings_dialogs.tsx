@@ -1,5 +1,6 @@
 // The dialogs of the service settings page: the service notice (server HTML), the direct-dial notice, the
 // question before a length stops being offered, and the question before leaving unsaved.
+import type { ReactNode } from 'react';
 import { captureException } from '../../../platform/crash_reporter';
 import { HtmlTextView } from '../../../platform/html_text_view';
 import type { QzNavigator } from '../../../platform/navigator/qz_navigator';
@@ -21,6 +22,24 @@ export const DIRECT_PHONE_NOTICE_LINES = [
   '3、您可随时开启和关闭直拨电话，关闭后不会影响您正常的电话预约咨询。',
 ] as const;
 
+/** A notice with one button that closes it; a tap beside it closes it too. */
+async function showNotice(
+  navigator: QzNavigator,
+  name: string,
+  title: string,
+  content: ReactNode,
+  buttonText: string,
+): Promise<void> {
+  await showDialog({
+    navigator,
+    barrierDismissible: true,
+    name,
+    builder: (close) => (
+      <QZAlertDialog title={title} content={content} actions={[{ text: buttonText, onPressed: () => close() }]} />
+    ),
+  });
+}
+
 /**
  * "电话咨询服务须知" with one button of `buttonText`; a tap beside it closes it too. The notice is fetched the
  * first time; when that request fails no dialog shows. Links open the host's web view.
@@ -35,54 +54,40 @@ export async function showServiceNoticeDialog(
   const openLink = (href: string) => {
     QzRoute.open(navigator, NativePath.webView(href)).catch((e: unknown) => captureException(e));
   };
-  await showDialog({
+  await showNotice(
     navigator,
-    barrierDismissible: true,
-    name: 'service_notice_dialog',
-    builder: (close) => (
-      <QZAlertDialog
-        title="电话咨询服务须知"
-        content={
-          <HtmlTextView
-            html={bean.data?.inquiry ?? ''}
-            onLinkTap={openLink}
-            style={{
-              color: TEXT_GREY,
-              fontSize: sp(15),
-              lineHeight: 1.5,
-              wordBreak: 'break-word',
-              maxHeight: '55vh',
-              overflowY: 'auto',
-              width: '100%',
-            }}
-          />
-        }
-        actions={[{ text: buttonText, onPressed: () => close() }]}
-      />
-    ),
-  });
+    'service_notice_dialog',
+    '电话咨询服务须知',
+    <HtmlTextView
+      html={bean.data?.inquiry ?? ''}
+      onLinkTap={openLink}
+      style={{
+        color: TEXT_GREY,
+        fontSize: sp(15),
+        lineHeight: 1.5,
+        wordBreak: 'break-word',
+        maxHeight: '55vh',
+        overflowY: 'auto',
+        width: '100%',
+      }}
+    />,
+    buttonText,
+  );
 }
 
 /** "直拨电话须知": three lines and "我知道了"; a tap beside it closes it too. */
 export async function showDirectPhoneNoticeDialog(navigator: QzNavigator): Promise<void> {
-  await showDialog({
+  await showNotice(
     navigator,
-    barrierDismissible: true,
-    name: 'direct_phone_notice_dialog',
-    builder: (close) => (
-      <QZAlertDialog
-        title="直拨电话须知"
-        content={
-          <div style={{ color: TEXT_GREY, fontSize: sp(15), lineHeight: 1.5 }}>
-            {DIRECT_PHONE_NOTICE_LINES.map((line) => (
-              <div key={line}>{line}</div>
-            ))}
-          </div>
-        }
-        actions={[{ text: '我知道了', onPressed: () => close() }]}
-      />
-    ),
-  });
+    'direct_phone_notice_dialog',
+    '直拨电话须知',
+    <div style={{ color: TEXT_GREY, fontSize: sp(15), lineHeight: 1.5 }}>
+      {DIRECT_PHONE_NOTICE_LINES.map((line) => (
+        <div key={line}>{line}</div>
+      ))}
+    </div>,
+    '我知道了',
+  );
 }
 
 /** A question with a grey first button: which button was pressed, or null when it closed otherwise. */
