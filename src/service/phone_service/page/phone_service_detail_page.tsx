@@ -3,7 +3,7 @@
 // shown, a page or a popup over it closed, the app back in front), so what the doctor sees is where the
 // order stands after anything done here or in a host page.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { isJsonMap } from '../../../platform/json';
 import { useObservable, useOwnedController } from '../../../platform/hooks';
 import { usePageVisibility } from '../../../platform/navigator/navigator_view';
@@ -34,6 +34,8 @@ export const DETAIL_TITLE = '电话咨询';
 export const BAD_ARGUMENTS = '参数错误';
 
 const refreshHeader = new QZListRefreshHeader();
+/** Takes the rest of its column and lays its own children out in one. */
+const fillColumn: CSSProperties = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' };
 
 interface DetailIds {
   serviceId: string;
@@ -126,8 +128,8 @@ function DetailPage({ serviceId, serviceType }: DetailIds) {
       <QZRouteListenWidget
         onDisappear={() => void recording.rewindRecording()}
         child={
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={fillColumn}>
+            <div style={fillColumn}>
               <RefreshList header={refreshHeader} onRefresh={refresh}>
                 <PhoneDetailWidget data={view.data} ops={ops} />
               </RefreshList>
@@ -160,7 +162,7 @@ function DetailPage({ serviceId, serviceType }: DetailIds) {
       }}
     >
       <QZAppBar title={title} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{body}</div>
+      <div style={fillColumn}>{body}</div>
     </div>
   );
 }
@@ -172,7 +174,7 @@ export function PhoneServiceDetailPage({ args }: { args?: unknown }) {
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
         <QZAppBar title={DETAIL_TITLE} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={fillColumn}>
           <QZEmptyWidget text={BAD_ARGUMENTS} />
         </div>
       </div>

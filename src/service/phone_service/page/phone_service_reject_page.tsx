@@ -2,6 +2,7 @@
 // why an order is denied and sends it with "提交"; the page closes with true once the deny went through.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useOwnedController } from '../../../platform/hooks';
+import { isJsonMap } from '../../../platform/json';
 import { useNavigator } from '../../../platform/navigator/navigator_view';
 import { sp } from '../../../platform/text_scale';
 import { QzRoute } from '../../../qz_route/qz_route';
@@ -16,8 +17,7 @@ const PADDING = 15;
 
 /** The route's arguments: a map, or nothing at all. */
 function argsOf(args: unknown): { serviceType: string; serviceId: unknown } {
-  const map: Record<string, unknown> = typeof args === 'object' && args !== null ? { ...args } : {};
-  const { service_type: serviceType, service_id: serviceId } = map;
+  const { service_type: serviceType, service_id: serviceId } = isJsonMap(args) ? args : {};
   // A missing type reaches the endpoint, which refuses to build a path from it: nothing is sent.
   return { serviceType: typeof serviceType === 'string' ? serviceType : '', serviceId };
 }
