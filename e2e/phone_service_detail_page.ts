@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 import type { E2eContext } from './harness';
 import { DevHostPage } from './helpers/dev_host_page';
 import { frameOffset, touchDrag } from './helpers/touch';
-import { phoneServiceClinic } from './phone_service_list_page';
+import { resetPhoneServiceClinic, spoilNextAnswer } from './phone_service_list_page';
 
 export const RECORDING_PATH = '/static/phone_service/call_recording.wav';
 /** Sample orders of the fake clinic (dev/clinic-api/phone_service_sample_data.ts). */
@@ -42,9 +42,7 @@ export class PhoneServiceDetailPage {
     serviceId: string,
     { setUp = [], route }: { setUp?: Record<string, string>[]; route?: string } = {},
   ): Promise<PhoneServiceDetailPage> {
-    await fetch(`${ctx.baseUrl}__clinic/faults/`, { method: 'DELETE' });
-    await phoneServiceClinic(ctx, { action: 'reset' });
-    for (const fields of setUp) await phoneServiceClinic(ctx, fields);
+    await resetPhoneServiceClinic(ctx, setUp);
     const page = await ctx.newPage({ hasTouch: true, permissions: ['clipboard-read', 'clipboard-write'] });
     const detailReads: string[] = [];
     const recordingRequests: string[] = [];
@@ -64,10 +62,7 @@ export class PhoneServiceDetailPage {
 
   /** Spoils the next answer to `path`, as a fault rule of the fake clinic (see the README). */
   async spoilNext(path: string, fault: Record<string, unknown>): Promise<void> {
-    await fetch(`${this.ctx.baseUrl}__clinic/faults/`, {
-      method: 'POST',
-      body: JSON.stringify({ ...fault, path, times: 1 }),
-    });
+    await spoilNextAnswer(this.ctx, path, fault);
   }
 
   async waitForBody(): Promise<void> {

@@ -25,6 +25,21 @@ export async function phoneServiceClinic(ctx: E2eContext, fields: Record<string,
   if (answer.error_code !== 0) throw new Error(`the clinic refused ${JSON.stringify(fields)}: ${answer.error_msg}`);
 }
 
+/** Clears the fake clinic's fault rules, resets its phone service and applies `setUp` (control requests, in order). */
+export async function resetPhoneServiceClinic(ctx: E2eContext, setUp: Record<string, string>[] = []): Promise<void> {
+  await fetch(`${ctx.baseUrl}__clinic/faults/`, { method: 'DELETE' });
+  await phoneServiceClinic(ctx, { action: 'reset' });
+  for (const fields of setUp) await phoneServiceClinic(ctx, fields);
+}
+
+/** Spoils the next answer to `path`, as a fault rule of the fake clinic (see the README). */
+export async function spoilNextAnswer(ctx: E2eContext, path: string, fault: Record<string, unknown>): Promise<void> {
+  await fetch(`${ctx.baseUrl}__clinic/faults/`, {
+    method: 'POST',
+    body: JSON.stringify({ ...fault, path, times: 1 }),
+  });
+}
+
 export class PhoneServiceListPage {
   private constructor(
     private readonly ctx: E2eContext,
@@ -36,9 +51,7 @@ export class PhoneServiceListPage {
 
   /** Resets the clinic, applies `setUp` (control requests, in order), then opens "phone_service_list". */
   static async open(ctx: E2eContext, setUp: Record<string, string>[] = []): Promise<PhoneServiceListPage> {
-    await fetch(`${ctx.baseUrl}__clinic/faults/`, { method: 'DELETE' });
-    await phoneServiceClinic(ctx, { action: 'reset' });
-    for (const fields of setUp) await phoneServiceClinic(ctx, fields);
+    await resetPhoneServiceClinic(ctx, setUp);
     const page = await ctx.newPage({ hasTouch: true });
     const asked: PageAsked[] = [];
     // Both roads (the host's fetch and the module's own) show here: the frame is part of the page.
@@ -53,8 +66,7 @@ export class PhoneServiceListPage {
 
   /** Spoils the next answer of the order list, as a fault rule of the fake clinic (see the README). */
   async spoilNextList(fault: { kind: 'slow'; ms: number } | { kind: 'status'; status: number }): Promise<void> {
-    const rule = JSON.stringify({ ...fault, path: LIST_PATH, times: 1 });
-    await fetch(`${this.ctx.baseUrl}__clinic/faults/`, { method: 'POST', body: rule });
+    await spoilNextAnswer(this.ctx, LIST_PATH, fault);
   }
 
   frame(): Frame {

@@ -4,7 +4,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import type { E2eContext } from './harness';
 import { DevHostPage } from './helpers/dev_host_page';
-import { phoneServiceClinic } from './phone_service_list_page';
+import { resetPhoneServiceClinic, spoilNextAnswer } from './phone_service_list_page';
 
 export const TALK_TIME_PAGE = 'lumora://launch/webapp/phone_service/change_time';
 const SETTINGS_PATH = '/api/v5/clinic/service_price';
@@ -25,9 +25,7 @@ export class PhoneServiceSettingsPage {
     route: string,
     setUp: Record<string, string>[] = [],
   ): Promise<PhoneServiceSettingsPage> {
-    await fetch(`${ctx.baseUrl}__clinic/faults/`, { method: 'DELETE' });
-    await phoneServiceClinic(ctx, { action: 'reset' });
-    for (const fields of setUp) await phoneServiceClinic(ctx, fields);
+    await resetPhoneServiceClinic(ctx, setUp);
     const page = await ctx.newPage({ hasTouch: true });
     const host = await DevHostPage.open(ctx, route, page);
     const settings = new PhoneServiceSettingsPage(ctx, host, page);
@@ -44,8 +42,7 @@ export class PhoneServiceSettingsPage {
 
   /** Holds the next save answer back by `ms`, as a fault rule of the fake clinic. */
   async slowNextSave(ms: number): Promise<void> {
-    const rule = JSON.stringify({ kind: 'slow', ms, path: SETTINGS_PATH, times: 1 });
-    await fetch(`${this.ctx.baseUrl}__clinic/faults/`, { method: 'POST', body: rule });
+    await spoilNextAnswer(this.ctx, SETTINGS_PATH, { kind: 'slow', ms });
   }
 
   /** The row of a length ("通话10分钟") or of the talk times ("时间"). */

@@ -5,15 +5,14 @@ import { check, checkEqual, test } from './harness';
 import type { E2eContext } from './harness';
 import { DevHostPage } from './helpers/dev_host_page';
 import { waitForToast } from './my_pages';
-import { phoneServiceClinic } from './phone_service_list_page';
+import { resetPhoneServiceClinic, spoilNextAnswer } from './phone_service_list_page';
 
 /** A sample order that waits for its call (dev/clinic-api/phone_service_sample_data.ts). */
 const WAITING = '38201';
 const DENY_PATH = '/clinic/service/inquiry/deny/';
 
 async function openAt(ctx: E2eContext, route: string): Promise<DevHostPage> {
-  await fetch(`${ctx.baseUrl}__clinic/faults/`, { method: 'DELETE' });
-  await phoneServiceClinic(ctx, { action: 'reset' });
+  await resetPhoneServiceClinic(ctx);
   return DevHostPage.open(ctx, route, await ctx.newPage({ hasTouch: true }));
 }
 
@@ -73,10 +72,7 @@ test('the rejection page keeps the reason after a refusal or a failed request', 
   await reasonField(frame).fill(' ');
   await frame.getByRole('button', { name: '提交' }).click();
   await waitForToast(frame, '当前订单状态不可拒绝');
-  await fetch(`${ctx.baseUrl}__clinic/faults/`, {
-    method: 'POST',
-    body: JSON.stringify({ kind: 'status', status: 500, path: DENY_PATH, times: 1 }),
-  });
+  await spoilNextAnswer(ctx, DENY_PATH, { kind: 'status', status: 500 });
   await frame.getByRole('button', { name: '提交' }).click();
   await waitForToast(frame, '网络连接失败，请重试');
   checkEqual(await reasonField(frame).inputValue(), ' ', 'the reason kept');
