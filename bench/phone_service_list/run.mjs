@@ -8,29 +8,19 @@
 //   node bench/phone_service_list/run.mjs [--rows 500]
 //
 // Settings: CHROMIUM_PATH (else chromium on PATH), CHROMIUM_NO_SANDBOX=1 (also implied when root).
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import http from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, createServer } from 'vite';
+import { createServer } from 'vite';
+import { buildModule, serveStatic } from '../../scripts/serve_build.mjs';
 import { HOST_ANSWERS, fakeHostScript, launchChromium } from '../bench_host.mjs';
 
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 const rowsArg = process.argv.indexOf('--rows');
 const ROWS = Math.max(1, rowsArg > 0 ? Number(process.argv[rowsArg + 1]) || 500 : 500);
 const STEP_PX = 12;
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-};
 
 /** The fake clinic, loaded from its TypeScript through Vite, with every order of the first page on page 1. */
 async function makeClinic() {
@@ -59,26 +49,21 @@ async function makeClinic() {
   }
 }
 
+/** The build under /module/ and the host's sample files, behind the fake clinic. */
 function serve(out, clinic) {
-  const server = http.createServer((req, res) => {
-    clinic(req, res, () => {
-      const url = new URL(req.url ?? '/', 'http://x');
-      let file;
-      if (url.pathname.startsWith('/dev/host/samples/')) file = path.join(root, url.pathname);
-      else {
-        file = path.join(out, url.pathname.replace(/^\/module\//, ''));
-        if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(out, 'index.html');
-      }
-      if (!file.startsWith(out) && !file.startsWith(path.join(root, 'dev/host/samples'))) {
-        res.statusCode = 404;
-        res.end();
-        return;
-      }
-      res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-      res.end(readFileSync(file));
-    });
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+  return serveStatic(
+    { '/module/': out, '/dev/host/samples/': path.join(root, 'dev/host/samples') },
+    {
+      // The clinic passes on what it does not know at once, before answering anything.
+      handle: (req, res) => {
+        let passed = false;
+        clinic(req, res, () => {
+          passed = true;
+        });
+        return !passed;
+      },
+    },
+  );
 }
 
 /** Scrolls the list down to its end and up to its top, a step a frame; resolves with the frame intervals. */
@@ -141,16 +126,10 @@ async function main() {
   const out = mkdtempSync(path.join(os.tmpdir(), 'qz-bench-list-'));
   let server;
   try {
-    await build({
-      logLevel: 'error',
-      root,
-      configFile: path.join(root, 'vite.config.ts'),
-      mode: 'production',
-      base: '/module/',
-      build: { outDir: out, emptyOutDir: true },
-    });
+    // The settings of the environment as they are: crash reports stay off.
+    await buildModule(out, { base: '/module/', env: {} });
     server = await serve(out, await makeClinic());
-    const base = `http://127.0.0.1:${server.address().port}`;
+    const base = server.url;
     const browser = await launchChromium();
     const f = (n) => `${n.toFixed(1)} ms`;
     console.log(`phone order list: ${ROWS} rows, production build, headless Chromium, 390 x 844 at 2x`);
